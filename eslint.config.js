@@ -1,0 +1,22 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'test-output/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    // The app never reaches into the stand-ins or the browser tests.
+    files: ['app/**', 'screens/**', 'services/**', 'widgets/**', 'texts/**', 'platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/stand-ins/**', '**/e2e/**'], message: 'Test tooling only.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,29 @@
+/** @type {import('jest').Config} */
+const ignoreTransform = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-siblings|react-native-modal-datetime-picker|react-native-picker-select|react-native-reanimated|react-native-worklets))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: ignoreTransform,
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/stand-ins/',
+        '<rootDir>/dist',
+      ],
+    },
+    {
+      // The stand-ins are Node servers: their tests run in plain Node, over real HTTP.
+      displayName: 'stand-ins',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/stand-ins'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

@@ -1,0 +1,8 @@
+// One place for the mocks that every test shares.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+beforeEach(async () => {
+  await mockAsyncStorage.clear();
+});

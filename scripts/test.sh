@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Every check the project has, in order; stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+# The exports and browser tests run against the local stand-ins.
+export HARBRIX_ENVIRONMENT="${HARBRIX_ENVIRONMENT:-LOCAL}"
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step typecheck
+npx tsc --noEmit
+step lint
+npx eslint . --max-warnings 0
+step jest
+npx jest --ci
+step 'web export'
+npx expo export --platform web --output-dir dist
+step 'android bundle export'
+npx expo export --platform android --output-dir dist-android
+step 'end-to-end'
+node scripts/e2e.mjs

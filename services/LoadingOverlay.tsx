@@ -1,0 +1,84 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+export interface LoadingOptions {
+  title?: string;
+  text?: string;
+}
+
+interface OverlayProps extends LoadingOptions {
+  visible: boolean;
+}
+
+/** The full-screen spinner drawn above every screen. */
+export function LoadingOverlayView({ visible, title, text }: OverlayProps) {
+  if (!visible) return null;
+  return (
+    <View style={styles.backdrop} testID="loading-overlay" accessibilityRole="progressbar">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#ef4823" />
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const REMOVAL_DELAY_MS = 200;
+
+// One overlay for the whole run; the last show decides the texts and the first hide hides it.
+const overlay: {
+  active: boolean;
+  options: LoadingOptions;
+  view: RootSiblings | null;
+  removal: ReturnType<typeof setTimeout> | null;
+} = { active: false, options: {}, view: null, removal: null };
+
+function render(visible: boolean) {
+  return (
+    <LoadingOverlayView
+      visible={visible}
+      title={overlay.options.title}
+      text={overlay.options.text}
+    />
+  );
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  overlay.active = true;
+  overlay.options = { title: options.title, text: options.text };
+  if (overlay.removal) {
+    clearTimeout(overlay.removal);
+    overlay.removal = null;
+  }
+  if (overlay.view) {
+    overlay.view.update(render(true));
+  } else {
+    overlay.view = new RootSiblings(render(true));
+  }
+}
+
+export function hideLoading(): void {
+  if (!overlay.active) return;
+  overlay.active = false;
+  overlay.view?.update(render(false));
+  overlay.removal = setTimeout(() => {
+    overlay.removal = null;
+    overlay.view?.destroy();
+    overlay.view = null;
+  }, REMOVAL_DELAY_MS);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { alignItems: 'center', paddingHorizontal: 32 },
+  title: { color: '#ffffff', fontSize: 20, marginTop: 16, textAlign: 'center' },
+  text: { color: '#ffffff', fontSize: 15, marginTop: 8, textAlign: 'center' },
+});
