@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { UnsubmittedQueueService, type QueuedReport } from './UnsubmittedQueueService';
+
+const item = (title: string): QueuedReport => ({
+  date: '05/03/2021 9:07am',
+  title,
+  type: 'incident',
+  body: { title },
+});
+
+describe('UnsubmittedQueueService', () => {
+  it('keeps one queue per organisation, case-insensitively, under org_<id>_queue', async () => {
+    await new UnsubmittedQueueService('Org-A').enqueueReport(item('a'));
+    expect(new UnsubmittedQueueService('0').createKey()).toBe('org_0_queue');
+    expect(await new UnsubmittedQueueService('org-a').getUnsubmittedQueue()).toEqual([item('a')]);
+    expect(await new UnsubmittedQueueService('0').getUnsubmittedQueue()).toEqual([]);
+  });
+
+  it('removes by position and keeps the order of the rest', async () => {
+    const queue = new UnsubmittedQueueService('0');
+    for (const title of ['1', '2', '3']) await queue.enqueueReport(item(title));
+    expect(await queue.dequeueReport(2)).toEqual([item('1'), item('2')]);
+    expect(await queue.dequeueReport(0)).toEqual([item('2')]);
+    expect(JSON.parse((await AsyncStorage.getItem('org_0_queue'))!)).toEqual([item('2')]);
+  });
+
+  it('leaves the queue as it was for a position past the end', async () => {
+    const queue = new UnsubmittedQueueService('0');
+    await queue.enqueueReport(item('1'));
+    expect(await queue.dequeueReport(5)).toEqual([item('1')]);
+  });
+
+  it('reads one item by position', async () => {
+    const queue = new UnsubmittedQueueService('0');
+    await queue.saveQueue([item('1'), item('2')]);
+    expect(await queue.getUnsubmittedQueueItem(1)).toEqual(item('2'));
+    expect(await queue.getUnsubmittedQueueItem(2)).toBeUndefined();
+  });
+
+  it('loses nothing when two changes overlap', async () => {
+    const queue = new UnsubmittedQueueService('0');
+    await queue.saveQueue([item('old')]);
+    await Promise.all([
+      queue.enqueueReport(item('a')),
+      new UnsubmittedQueueService('0').enqueueReport(item('b')),
+      queue.dequeueReport(0),
+    ]);
+    expect(await queue.getUnsubmittedQueue()).toEqual([item('a'), item('b')]);
+  });
+
+  it('reads a corrupt stored queue as empty', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('org_0_queue', '[{');
+    expect(await new UnsubmittedQueueService('0').getUnsubmittedQueue()).toEqual([]);
+  });
+
+  it('removes an item only while it is still the one expected at that position', async () => {
+    const queue = new UnsubmittedQueueService('0');
+    await queue.saveQueue([item('1'), item('2')]);
+    expect(await queue.dequeueReportIf(0, item('2'))).toBeUndefined();
+    expect(await queue.dequeueReportIf(1, item('2'))).toEqual([item('1')]);
+    expect(await queue.dequeueReportIf(1, item('2'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,86 @@
+import type { DateTimeText } from './dateText';
+
+/** A file of the capture dialogs: "media/" + its name, or '' for none. */
+export type MediaPath = string;
+
+/** The fields the three report drafts share; absent is not the same as empty. */
+export interface ReportDraft {
+  title: string;
+  lat?: number;
+  lon?: number;
+  address?: string;
+  closeAddress?: string;
+  /** 1: the current date was taken; 2: a date and time was chosen. */
+  dateCheckboxOption?: number;
+  date?: DateTimeText;
+  mediaVoice: MediaPath;
+  mediaVideo: MediaPath;
+  mediaImage1: MediaPath;
+  mediaImage2: MediaPath;
+  mediaImage3: MediaPath;
+  mediaImage4: MediaPath;
+  mediaImage5: MediaPath;
+  mediaImage6: MediaPath;
+  mediaNote: string;
+  timestamp: DateTimeText;
+}
+
+export interface WeatherFields {
+  weather?: string;
+  weatherdesc?: string;
+  weathericon?: string;
+  temperature?: string;
+  weathernote?: string;
+}
+
+export interface IncidentDraft extends ReportDraft, WeatherFields {
+  reference?: string;
+  /** Ids (1 to 15) of the chosen incident tags. */
+  type: number[];
+  actionTaken?: string;
+  suggestAction?: string;
+  critical: boolean;
+}
+
+export interface RiskDraft extends ReportDraft, WeatherFields {
+  reference?: string;
+  /** 1 to 5; 0 until chosen. */
+  impact: number;
+  /** 1 to 5; the field is spelled so. */
+  likehood?: number;
+  actionTaken?: string;
+  critical: boolean;
+}
+
+export interface SafetyDraft extends ReportDraft {
+  /** Ids of the chosen safety members, as the server gave them. */
+  people?: (string | number)[];
+  other?: string;
+}
+
+export const PHOTO_FIELDS = [
+  'mediaImage1',
+  'mediaImage2',
+  'mediaImage3',
+  'mediaImage4',
+  'mediaImage5',
+  'mediaImage6',
+] as const;
+
+/** The nine media fields every new draft starts with, empty. */
+export function emptyMedia(): Pick<
+  ReportDraft,
+  'mediaVoice' | 'mediaVideo' | (typeof PHOTO_FIELDS)[number] | 'mediaNote'
+> {
+  return {
+    mediaVoice: '',
+    mediaVideo: '',
+    mediaImage1: '',
+    mediaImage2: '',
+    mediaImage3: '',
+    mediaImage4: '',
+    mediaImage5: '',
+    mediaImage6: '',
+    mediaNote: '',
+  };
+}
