@@ -1,6 +1,10 @@
+import type { ApiClient } from './ApiClient';
 import { getFormattedCurrentDateTime } from './dateText';
 import { emptyMedia, type IncidentDraft } from './drafts';
+import { INCIDENT_TAGS, type IncidentTypeEntry } from './incidentTags';
 import { DraftService } from './ReportService';
+import { INCIDENT_KIND, submitReport } from './reportSubmit';
+import type { QueuedReport } from './UnsubmittedQueueService';
 
 export class IncidentService extends DraftService<IncidentDraft> {
   protected readonly baseName = 'incident';
@@ -13,5 +17,15 @@ export class IncidentService extends DraftService<IncidentDraft> {
       timestamp: getFormattedCurrentDateTime(),
       critical: false,
     };
+  }
+
+  /** Sends the report; the tag lines fall back to the built-in tags the list lacks. */
+  static submit(
+    report: QueuedReport<IncidentDraft>,
+    organisationId: string,
+    apiClient: ApiClient,
+    incidentTypes: readonly IncidentTypeEntry[] = INCIDENT_TAGS,
+  ): Promise<void> {
+    return submitReport(INCIDENT_KIND, report, organisationId, apiClient, incidentTypes);
   }
 }

@@ -1,11 +1,25 @@
+import type { ApiClient } from './ApiClient';
 import { getFormattedCurrentDateTime } from './dateText';
 import { emptyMedia, type SafetyDraft } from './drafts';
+import type { SafetyMemberEntry } from './organisationLists';
 import { DraftService } from './ReportService';
+import { SAFETY_KIND, submitReport } from './reportSubmit';
+import type { QueuedReport } from './UnsubmittedQueueService';
 
 export class SafetyReportService extends DraftService<SafetyDraft> {
   protected readonly baseName = 'safety';
 
   static create(): SafetyDraft {
     return { title: '', ...emptyMedia(), timestamp: getFormattedCurrentDateTime() };
+  }
+
+  /** Sends the report; its participants are named in the member list's order. */
+  static submit(
+    report: QueuedReport<SafetyDraft>,
+    organisationId: string,
+    apiClient: ApiClient,
+    safetyMemberList: readonly SafetyMemberEntry[],
+  ): Promise<void> {
+    return submitReport(SAFETY_KIND, report, organisationId, apiClient, safetyMemberList);
   }
 }
