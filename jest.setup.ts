@@ -1,8 +1,34 @@
 // One place for the mocks that every test shares.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import path from 'path';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+});
+
+// expo-file-system runs on jest-expo's in-memory file system; each test starts from empty folders.
+const mockFileSystem = jest.requireActual(
+  path.join(path.dirname(require.resolve('expo-file-system/package.json')), 'mocks', 'FileSystem'),
+);
+
+beforeEach(() => {
+  mockFileSystem.__resetMockFileSystem();
+});
+
+// Resizing needs an image decoder: here it writes a new file that names the width and quality
+// asked for, followed by the original's content.
+jest.mock('./platform/imageResize', () => {
+  let copies = 0;
+  return {
+    resizeToJpeg: jest.fn(async (uri: string, width: number, quality: number) => {
+      const { File, Paths } = jest.requireActual('expo-file-system');
+      const original = await new File(uri).text();
+      copies += 1;
+      const resized = new File(Paths.cache, `resized-${copies}.jpg`);
+      resized.write(`${width}px q${quality} ${original}`);
+      return resized.uri;
+    }),
+  };
 });

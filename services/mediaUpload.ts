@@ -1,0 +1,170 @@
+import { appendFile, remove, type FormFile } from '../platform/files';
+import { resizeToJpeg } from '../platform/imageResize';
+import { AppConfig } from './AppConfig';
+import { PHOTO_FIELDS, type ReportDraft } from './drafts';
+import { showLoading } from './LoadingOverlay';
+import { log } from './log';
+import { fileNameOf, resolveMediaPath, type MediaPath } from './mediaPath';
+
+/** The last segment of the upload address. */
+export type MediaKind =
+  'photos' | 'videos' | 'voices' | 'profile' | 'training' | 'checklist' | 'signature';
+
+/** One file to send: its address on the phone, the name the server keeps, its content type. */
+export type UploadFile = FormFile;
+
+/** A failed upload during a submit; its message is shown to the member as it is. */
+export class MediaUploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MediaUploadError';
+  }
+}
+
+/** Report photos are sent 1000 pixels wide; profile and training pictures 600. */
+export const REPORT_PHOTO_WIDTH = 1000;
+const PHOTO_QUALITY = 0.7;
+
+async function upload(kind: MediaKind, file: UploadFile): Promise<Response> {
+  const form = new FormData();
+  await appendFile(form, 'file', file);
+  // No token and none of the API headers: the media endpoint takes uploads as they are.
+  const reply = await fetch(`${AppConfig.server}/media/${kind}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+    body: form,
+  });
+  if (reply.ok) return reply;
+  log.error(`Server returned status code '${reply.status}'`);
+  log.error(await reply.text().catch(() => ''));
+  throw new Error('Failed to upload media!');
+}
+
+const uploadAs = (kind: MediaKind) => (file: UploadFile) => upload(kind, file);
+
+export const uploadPhoto = uploadAs('photos');
+export const uploadVideo = uploadAs('videos');
+export const uploadVoice = uploadAs('voices');
+export const uploadProfileImage = uploadAs('profile');
+export const uploadTraining = uploadAs('training');
+export const uploadChecklistMedia = uploadAs('checklist');
+export const uploadSignature = uploadAs('signature');
+
+/** Today's location of a stored path: media paths follow the document folder, others stay. */
+function currentLocation(path: string): string {
+  return resolveMediaPath(path) ?? path;
+}
+
+/** A file sent as it is, named after the stored path. */
+export function mediaFile(path: MediaPath, type: string): UploadFile {
+  return { uri: currentLocation(path), name: fileNameOf(path), type };
+}
+
+/** A JPEG copy of the picture, scaled to `width`, sent under the original's name. */
+export async function resizedPhotoFile(
+  path: MediaPath,
+  width: number = REPORT_PHOTO_WIDTH,
+): Promise<UploadFile> {
+  const uri = await resizeToJpeg(currentLocation(path), width, PHOTO_QUALITY);
+  return { uri, name: fileNameOf(path), type: 'image/jpg' };
+}
+
+/** Shows the loading overlay with the kind's upload title and a status line. */
+export function setStatus(title: string, text: string): void {
+  showLoading({ title, text });
+}
+
+export type StatusLine = (text: string) => void;
+
+type MediaFields = Partial<
+  Pick<ReportDraft, 'mediaVoice' | 'mediaVideo' | (typeof PHOTO_FIELDS)[number]>
+>;
+
+/** A report being sent; only the media fields of its draft are read. */
+export interface ReportWithMedia {
+  body: MediaFields;
+}
+
+/**
+ * Uploads the six photo slots in order, one at a time. Yields each slot's uploaded name, or
+ * undefined for an empty slot. The first failed upload ends it with a MediaUploadError; a
+ * failed resize passes on as it is.
+ */
+export async function uploadPhotos(
+  report: ReportWithMedia,
+  status: StatusLine,
+): Promise<(string | undefined)[]> {
+  const names: (string | undefined)[] = [];
+  for (const [index, field] of PHOTO_FIELDS.entries()) {
+    const slot = index + 1;
+    const path = report.body[field];
+    if (!path) {
+      names.push(undefined);
+      continue;
+    }
+    status(`Uploading photo ${slot}...`);
+    const file = await resizedPhotoFile(path);
+    try {
+      await uploadPhoto(file);
+    } catch (error) {
+      log.error(error);
+      throw new MediaUploadError(`Failed to upload photo ${slot}`);
+    }
+    names.push(file.name);
+  }
+  return names;
+}
+
+async function uploadUnchanged(
+  path: MediaPath | undefined,
+  type: string,
+  send: (file: UploadFile) => Promise<unknown>,
+  failure: string,
+): Promise<string> {
+  if (!path) return '';
+  const file = mediaFile(path, type);
+  try {
+    await send(file);
+  } catch (error) {
+    log.error(error);
+    throw new MediaUploadError(failure);
+  }
+  return file.name;
+}
+
+/** Uploads the report's video; yields its name, or '' when there is none. */
+export function uploadVideos(report: ReportWithMedia): Promise<string> {
+  return uploadUnchanged(
+    report.body.mediaVideo,
+    'video/quicktime',
+    uploadVideo,
+    'Failed to upload video',
+  );
+}
+
+/** Uploads the report's voice note; yields its name, or '' when there is none. */
+export function uploadVoices(report: ReportWithMedia): Promise<string> {
+  return uploadUnchanged(
+    report.body.mediaVoice,
+    'audio/x-caf',
+    uploadVoice,
+    'Failed to upload voice',
+  );
+}
+
+/**
+ * Removes a sent report's files from the media folder, one after another. A file already gone
+ * is fine; a path that does not lead into the media folder is never touched.
+ */
+export async function deleteMedia(report: ReportWithMedia): Promise<void> {
+  const { body } = report;
+  for (const path of [body.mediaVoice, body.mediaVideo, ...PHOTO_FIELDS.map((f) => body[f])]) {
+    if (!path) continue;
+    const location = resolveMediaPath(path);
+    if (location === null) {
+      log.error(`Not removing a file outside the media folder: ${path}`);
+      continue;
+    }
+    await remove(location);
+  }
+}
