@@ -1,23 +1,19 @@
-import { Directory, File } from 'expo-file-system';
-
-import { remove, type FormFile } from '../platform/files';
+import { remove } from '../platform/files';
 import type { ApiClient } from './ApiClient';
 import type { IncidentDraft, ReportDraft, RiskDraft, SafetyDraft } from './drafts';
 import { IncidentService } from './IncidentService';
 import { incidentTagList } from './incidentTags';
-import { mediaFolder } from './mediaPath';
 import { MediaUploadError } from './mediaUpload';
 import { RiskReportService } from './RiskReportService';
 import { SafetyReportService } from './SafetyReportService';
+import { fakeClient, fakeMediaServer, formParts, onPhone, putMedia } from './testing/submitFakes';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 jest.mock('../platform/files', () => {
   const actual = jest.requireActual('../platform/files');
   return {
     ...actual,
-    // Each upload's one part as plain text, so the fake server can read which file it was.
-    appendFile: async (form: FormData, field: string, file: FormFile) =>
-      form.append(field, JSON.stringify(file)),
+    appendFile: jest.requireActual('./testing/submitFakes').appendFileAsText,
     remove: jest.fn(actual.remove),
   };
 });
@@ -32,47 +28,6 @@ jest.mock('./LoadingOverlay', () => ({
 const TITLE = 'Submitting your report now';
 const FIRST_TEXT =
   'This may take some time to complete depending on your current internet connection';
-
-interface Upload {
-  kind: string;
-  name: string;
-  type: string;
-}
-
-/** The media endpoint: answers 500 to the upload numbered `failAt` (from 1), 200 otherwise. */
-function fakeMediaServer(failAt?: number): Upload[] {
-  const uploads: Upload[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const file = JSON.parse((init.body as FormData).get('file') as string) as FormFile;
-    uploads.push({ kind: url.slice(url.lastIndexOf('/') + 1), name: file.name, type: file.type });
-    return new Response('{}', { status: uploads.length === failAt ? 500 : 200 });
-  }) as unknown as typeof fetch;
-  return uploads;
-}
-
-interface Post {
-  path: string;
-  parts: [string, string][];
-}
-
-function fakeClient(reply: () => Promise<unknown> = async () => undefined) {
-  const posts: Post[] = [];
-  const client = {
-    post: jest.fn(async (path: string, body: unknown) => {
-      posts.push({ path, parts: Array.from(body as Iterable<[string, string]>) });
-      return reply();
-    }),
-  };
-  return { client: client as unknown as ApiClient, posts };
-}
-
-function putMedia(name: string): string {
-  new Directory(mediaFolder()).create({ intermediates: true, idempotent: true });
-  new File(mediaFolder() + name).write(`content of ${name}`);
-  return `media/${name}`;
-}
-
-const onPhone = (path: string) => new File(mediaFolder() + path.slice('media/'.length)).exists;
 
 function queued<D>(type: QueuedReport['type'], body: D): QueuedReport<D> {
   return { date: '05/03/2021 9:30am', title: 'Queued', type, body };
@@ -243,7 +198,7 @@ describe('the report form', () => {
     await send(queued(kind as QueuedReport['type'], draft()) as QueuedReport<never>, client);
 
     expect(uploads).toEqual([{ kind: 'photos', name: 'slot2.jpg', type: 'image/jpg' }]);
-    expect(posts).toEqual([{ path, parts: Object.entries(parts) }]);
+    expect(posts.map((p) => [p.path, formParts(p.body)])).toEqual([[path, Object.entries(parts)]]);
   });
 
   it.each([
@@ -296,7 +251,7 @@ describe('the report form', () => {
 
     await send(queued(kind as QueuedReport['type'], draft) as QueuedReport<never>, client);
 
-    const sent = Object.fromEntries(posts[0].parts);
+    const sent = Object.fromEntries(formParts(posts[0].body));
     expect(sent).toMatchObject({ ...expected, ...noVideoAndSlot2, image2: 'undefined' });
     if (kind === 'incident') expect(sent).not.toHaveProperty('closeAddress');
   });
@@ -312,7 +267,7 @@ describe('the report form', () => {
 
     await IncidentService.submit(report, '0', client, tags);
 
-    expect(Object.fromEntries(posts[0].parts).type).toBe(
+    expect(Object.fromEntries(formParts(posts[0].body)).type).toBe(
       '- Illness / Exposure Incident\n- Near Miss Incident / Close Call',
     );
   });
@@ -345,7 +300,7 @@ describe('sending a report', () => {
       { kind: 'videos', name: 'clip.mov', type: 'video/quicktime' },
       { kind: 'voices', name: 'note.caf', type: 'audio/x-caf' },
     ]);
-    expect(Object.fromEntries(posts[0].parts)).toMatchObject({
+    expect(Object.fromEntries(formParts(posts[0].body))).toMatchObject({
       image2: 'two.jpg',
       image5: 'five.jpg',
       video: 'clip.mov',
@@ -372,7 +327,7 @@ describe('sending a report', () => {
     [4, 'Failed to upload voice'],
   ])('stops at a refused upload number %i with "%s"', async (failAt, message) => {
     const uploads = fakeMediaServer(failAt);
-    const { client } = fakeClient();
+    const { client, post } = fakeClient();
     const report = fullIncident();
     const before = JSON.parse(JSON.stringify(report));
 
@@ -381,7 +336,7 @@ describe('sending a report', () => {
     await expect(sent).rejects.toThrow(new MediaUploadError(message));
     await expect(sent).rejects.toBeInstanceOf(MediaUploadError);
     expect(uploads).toHaveLength(failAt);
-    expect(client.post).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(allFiles.filter(onPhone)).toEqual(allFiles);
     expect(report).toEqual(before);
     expect(mockOverlay.at(-1)).toBe('hidden');
