@@ -1,0 +1,265 @@
+import type { AccountRecord, MemberAccount, OrganisationRecord } from '../services/ApiClient';
+import type { DateTimeText } from '../services/dateText';
+import { IncidentService } from '../services/IncidentService';
+import { readJson, removeKey, writeJson } from '../services/keyValueStore';
+import { log } from '../services/log';
+import { RiskReportService } from '../services/RiskReportService';
+import { SafetyReportService } from '../services/SafetyReportService';
+import { UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
+import {
+  type AppState,
+  initialAppState,
+  type Mode,
+  NO_ORGANISATION,
+  signedOutFields,
+} from './appState';
+import { createListLoads, type ListClient, type ListLoads, RESETTABLE_CACHE_KEYS } from './lists';
+
+const ACCOUNT_KEY = 'account';
+const ORGANISATION_KEY = 'organisation';
+
+/** What the provider needs of a server client. */
+export interface ServerClient extends ListClient {
+  logout(): Promise<void>;
+}
+
+export interface AppStoreDeps<Client extends ServerClient> {
+  /** Makes a server client; the provider's own one is given the sign-out handler. */
+  makeClient(onAuthenticationError?: () => Promise<void>): Client;
+  /** Opens the first screen from outside any screen. */
+  openWelcome(): void;
+}
+
+/** The stored account and organisation found at start; either may be missing. */
+export interface SavedSession {
+  account?: AccountRecord;
+  organisation?: OrganisationRecord;
+}
+
+export interface AppOperations extends ListLoads {
+  setMode(mode: Mode): Promise<void>;
+  login(account: AccountRecord | MemberAccount): void;
+  logout(): Promise<void>;
+  loadPreviousSession(): Promise<SavedSession>;
+  updateMemberDetail(firstName: string, lastName: string, email: string): Promise<void>;
+  updateMemberPhoto(address: string): void;
+  setOrganisation(id: string, name: string): Promise<void>;
+  disconnectOrganisation(): Promise<void>;
+  setSurvey(id: string, title: string): void;
+  setIncidentReport(flag: boolean, date?: DateTimeText): Promise<void>;
+  setRiskReport(flag: boolean, date?: DateTimeText): Promise<void>;
+  setSafetyReport(flag: boolean, date?: DateTimeText): Promise<void>;
+  clearExistingReports(): Promise<void>;
+  loadUnsubmittedQueue(): Promise<void>;
+  removeReportFromQueue(index: number): Promise<void>;
+  setCurrentCheckList(id: string, title: string): Promise<void>;
+  resetAllCachedFile(): Promise<void>;
+}
+
+export interface AppStore<Client extends ServerClient> {
+  getState(): AppState;
+  subscribe(listener: () => void): () => void;
+  operations: AppOperations;
+  /** The client for screens and services: a rejected token there signs nobody out. */
+  apiClient: Client;
+}
+
+const DRAFT_KINDS = [
+  { Service: IncidentService, flag: 'incidentReport', date: 'incidentReportDate' },
+  { Service: RiskReportService, flag: 'riskReport', date: 'riskReportDate' },
+  { Service: SafetyReportService, flag: 'safetyReport', date: 'safetyReportDate' },
+] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function createAppStore<Client extends ServerClient>(
+  deps: AppStoreDeps<Client>,
+): AppStore<Client> {
+  let state = initialAppState();
+  const listeners = new Set<() => void>();
+  // Bumped by every sign-out: work begun before one stops, and its late answers are dropped.
+  let session = 0;
+  // Set from a sign-out until the next sign-in, so late rejected replies sign nobody out again.
+  let signedOut = false;
+  let forcedSignOut: Promise<void> | undefined;
+  // Bumped by every organisation change: the newer reload sequence replaces the older one.
+  let reloadRun = 0;
+
+  const handle = {
+    get: () => state,
+    update(patch: Partial<AppState>) {
+      state = { ...state, ...patch };
+      listeners.forEach((listener) => listener());
+    },
+    session: () => session,
+  };
+
+  const ownClient = deps.makeClient(onAuthenticationError);
+  const apiClient = deps.makeClient();
+  const lists = createListLoads(handle, ownClient);
+
+  function onAuthenticationError(): Promise<void> {
+    if (forcedSignOut) return forcedSignOut;
+    if (signedOut) return Promise.resolve();
+    log.info('onAuthenticationError');
+    forcedSignOut = logout()
+      .catch((error: unknown) => log.error('The forced sign-out failed', error))
+      .finally(() => {
+        forcedSignOut = undefined;
+      });
+    return forcedSignOut;
+  }
+
+  async function logout(): Promise<void> {
+    log.info('logout()');
+    session += 1;
+    signedOut = true;
+    handle.update(signedOutFields());
+    await removeKey(ACCOUNT_KEY);
+    await removeKey(ORGANISATION_KEY);
+    try {
+      await ownClient.logout();
+    } finally {
+      deps.openWelcome();
+    }
+  }
+
+  function login(account: AccountRecord | MemberAccount): void {
+    log.info('login');
+    signedOut = false;
+    handle.update({
+      memberFirstName: account.firstName,
+      memberLastName: account.lastName,
+      memberEmail: account.email,
+      memberPhoto: account.photo ? { uri: account.photo } : null,
+    });
+  }
+
+  async function loadPreviousSession(): Promise<SavedSession> {
+    const account = await readJson<unknown>(ACCOUNT_KEY);
+    const organisation = await readJson<unknown>(ORGANISATION_KEY);
+    log.info('Got org JSON: ' + JSON.stringify(organisation ?? null));
+    const saved: SavedSession = {};
+    if (isRecord(account)) saved.account = account as unknown as AccountRecord;
+    if (isRecord(organisation) && organisation.id !== undefined && organisation.id !== '') {
+      saved.organisation = organisation as unknown as OrganisationRecord;
+      log.info('Got org: ', saved.organisation);
+    }
+    return saved;
+  }
+
+  async function updateMemberDetail(firstName: string, lastName: string, email: string) {
+    const account = await readJson<unknown>(ACCOUNT_KEY);
+    if (!isRecord(account)) return;
+    await writeJson(ACCOUNT_KEY, { ...account, firstName, lastName, email });
+    handle.update({ memberFirstName: firstName, memberLastName: lastName, memberEmail: email });
+  }
+
+  async function loadInProgressReports(): Promise<void> {
+    for (const { Service, flag, date } of DRAFT_KINDS) {
+      const { organisationId } = state;
+      const startedIn = session;
+      const draft = await new Service(organisationId).get();
+      if (state.organisationId !== organisationId || session !== startedIn) return;
+      handle.update({ [flag]: draft !== undefined, [date]: draft?.timestamp ?? '' });
+    }
+  }
+
+  async function showQueue(organisationId: string, startedIn: number): Promise<void> {
+    const queue = await new UnsubmittedQueueService(organisationId).getUnsubmittedQueue();
+    if (state.organisationId === organisationId && session === startedIn) {
+      handle.update({ unsubmittedQueue: queue });
+    }
+  }
+
+  const loadUnsubmittedQueue = () => showQueue(state.organisationId, session);
+
+  async function removeReportFromQueue(index: number): Promise<void> {
+    const { organisationId } = state;
+    const startedIn = session;
+    await new UnsubmittedQueueService(organisationId).dequeueReport(index);
+    await showQueue(organisationId, startedIn);
+  }
+
+  async function reloadAll(run: number, startedIn: number): Promise<void> {
+    const steps = [
+      lists.loadLogList,
+      lists.loadIncidentReportList,
+      lists.loadRiskReportList,
+      lists.loadSafetyReportList,
+      lists.loadChecklist,
+      lists.loadIncidentTypeList,
+      lists.loadSafetyMemberList,
+      lists.loadTrainingList,
+      lists.loadCheckListResult,
+      loadInProgressReports,
+      loadUnsubmittedQueue,
+    ];
+    for (const step of steps) {
+      if (run !== reloadRun || session !== startedIn) return;
+      try {
+        await step();
+      } catch (error) {
+        log.error('A reload step failed', error);
+      }
+    }
+  }
+
+  async function setOrganisation(id: string, name: string): Promise<void> {
+    const connected = id !== NO_ORGANISATION;
+    handle.update({ organisationId: id, employerTitle: connected ? name : '' });
+    reloadRun += 1;
+    void reloadAll(reloadRun, session);
+    if (connected) await writeJson(ORGANISATION_KEY, { id, name });
+    else await removeKey(ORGANISATION_KEY);
+  }
+
+  const setDraftFlag =
+    (flag: 'incidentReport' | 'riskReport' | 'safetyReport') =>
+    async (value: boolean, date: DateTimeText = '') => {
+      handle.update({ [flag]: value, [`${flag}Date`]: date });
+    };
+
+  const operations: AppOperations = {
+    ...lists,
+    setMode: async (mode) => handle.update({ mode }),
+    login,
+    logout,
+    loadPreviousSession,
+    updateMemberDetail,
+    updateMemberPhoto: (address) => handle.update({ memberPhoto: { uri: address } }),
+    setOrganisation,
+    disconnectOrganisation: () => setOrganisation(NO_ORGANISATION, ''),
+    setSurvey: (surveyId, surveyTitle) => handle.update({ surveyId, surveyTitle }),
+    setIncidentReport: setDraftFlag('incidentReport'),
+    setRiskReport: setDraftFlag('riskReport'),
+    setSafetyReport: setDraftFlag('safetyReport'),
+    clearExistingReports: async () =>
+      handle.update({
+        incidentReport: false,
+        incidentReportDate: '',
+        riskReport: false,
+        riskReportDate: '',
+        safetyReport: false,
+        safetyReportDate: '',
+      }),
+    loadUnsubmittedQueue,
+    removeReportFromQueue,
+    setCurrentCheckList: async (currentChecklistId, currentChecklistTitle) =>
+      handle.update({ currentChecklistId, currentChecklistTitle }),
+    resetAllCachedFile: async () => {
+      for (const key of RESETTABLE_CACHE_KEYS) await removeKey(key);
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    operations,
+    apiClient,
+  };
+}

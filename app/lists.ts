@@ -1,0 +1,190 @@
+import { pathId } from '../services/ApiClient';
+import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistService';
+import { incidentTagList } from '../services/incidentTags';
+import { readJson, writeJson } from '../services/keyValueStore';
+import { log } from '../services/log';
+import type { AppState } from './appState';
+
+/** The part of the shared state the loads work on. */
+export interface StateHandle {
+  get(): AppState;
+  update(patch: Partial<AppState>): void;
+  /** Changes with every sign-out, so an answer asked for before one can be told apart. */
+  session(): number;
+}
+
+/** What the loads need of the server client. */
+export interface ListClient {
+  get(path: string): Promise<unknown>;
+}
+
+type ListField =
+  | 'incidentReportList'
+  | 'riskReportList'
+  | 'safetyReportList'
+  | 'trainingDataSource'
+  | 'checklist'
+  | 'checklistResultList'
+  | 'logList'
+  | 'safetyMemberList';
+
+interface ListSource {
+  field: ListField;
+  /** Followed by the organisation id. */
+  path: string;
+  cacheKey: string;
+  /** Offline without a cache: the report lists show none rather than another list. */
+  emptyWithoutCache: boolean;
+  /** Whether the load completes only once the answer is in. */
+  awaitsAnswer: boolean;
+}
+
+export const LIST_SOURCES = {
+  loadIncidentReportList: {
+    field: 'incidentReportList',
+    path: '/incident/',
+    cacheKey: 'data_incident',
+    emptyWithoutCache: true,
+    awaitsAnswer: false,
+  },
+  loadRiskReportList: {
+    field: 'riskReportList',
+    path: '/risk/list/',
+    cacheKey: 'data_risk',
+    emptyWithoutCache: true,
+    awaitsAnswer: false,
+  },
+  loadSafetyReportList: {
+    field: 'safetyReportList',
+    path: '/safety/list/',
+    cacheKey: 'data_safety',
+    emptyWithoutCache: true,
+    awaitsAnswer: false,
+  },
+  loadTrainingList: {
+    field: 'trainingDataSource',
+    path: '/training/list/',
+    cacheKey: 'data_training',
+    emptyWithoutCache: false,
+    awaitsAnswer: false,
+  },
+  loadChecklist: {
+    field: 'checklist',
+    path: '/checklists?organisationId=',
+    cacheKey: 'data_checklist',
+    emptyWithoutCache: false,
+    awaitsAnswer: true,
+  },
+  loadCheckListResult: {
+    field: 'checklistResultList',
+    path: '/checklistreports?organisationId=',
+    cacheKey: 'data_checklistresult',
+    emptyWithoutCache: false,
+    awaitsAnswer: false,
+  },
+  loadLogList: {
+    field: 'logList',
+    path: '/member/log/',
+    cacheKey: 'data_log',
+    emptyWithoutCache: false,
+    awaitsAnswer: false,
+  },
+  loadSafetyMemberList: {
+    field: 'safetyMemberList',
+    path: '/safety/memberList/',
+    cacheKey: 'data_safety_member_list',
+    emptyWithoutCache: false,
+    awaitsAnswer: true,
+  },
+} as const satisfies Record<string, ListSource>;
+
+type CachedLoadName = keyof typeof LIST_SOURCES;
+
+/** The caches a sign-out from the account menu removes, in that order; the check results stay. */
+export const RESETTABLE_CACHE_KEYS = [
+  'data_incident',
+  'data_risk',
+  'data_safety',
+  'data_training',
+  'data_checklist',
+  'data_log',
+  'data_safety_member_list',
+] as const;
+
+export type ListLoads = Record<CachedLoadName | 'loadIncidentTypeList', () => Promise<void>> & {
+  promiseIncompleteRow(): Promise<void>;
+};
+
+export function createListLoads(state: StateHandle, client: ListClient): ListLoads {
+  // An answer counts only for the organisation and the session it was asked for.
+  const stillCurrent = (organisationId: string, session: number) =>
+    state.get().organisationId === organisationId && state.session() === session;
+
+  async function readCache(source: ListSource): Promise<void> {
+    const session = state.session();
+    const cached = await readJson<unknown>(source.cacheKey);
+    if (state.session() !== session) return;
+    if (Array.isArray(cached)) state.update({ [source.field]: cached });
+    else if (source.emptyWithoutCache) state.update({ [source.field]: [] });
+  }
+
+  async function ask(source: ListSource, organisationId: string): Promise<void> {
+    const session = state.session();
+    let answer: unknown;
+    try {
+      answer = await client.get(source.path + pathId(organisationId));
+    } catch (error) {
+      log.error('Failed to load ' + source.field, error);
+      return;
+    }
+    if (!Array.isArray(answer)) {
+      log.error('Failed to load ' + source.field + ': the answer is not a list.');
+    } else if (!stillCurrent(organisationId, session)) {
+      log.info('Dropping a late answer for ' + source.field);
+    } else {
+      state.update({ [source.field]: answer });
+      writeJson(source.cacheKey, answer).catch((error: unknown) =>
+        log.error('Failed to cache ' + source.cacheKey, error),
+      );
+    }
+  }
+
+  async function load(source: ListSource, afterAnswer?: () => Promise<void>): Promise<void> {
+    const { mode, organisationId } = state.get();
+    if (mode === 'offline') return readCache(source);
+    const answered = ask(source, organisationId);
+    if (!source.awaitsAnswer) return;
+    await answered;
+    await afterAnswer?.();
+  }
+
+  async function promiseIncompleteRow(): Promise<void> {
+    const { checklist, organisationId } = state.get();
+    if (!Array.isArray(checklist)) return;
+    const checks = new ChecklistService(organisationId);
+    const marked: ChecklistTemplate[] = [];
+    for (const template of checklist) {
+      const draft = await checks.get(template.id);
+      marked.push(
+        draft
+          ? { ...template, unSubmit: true, timestamp: draft.timestamp }
+          : { ...template, unSubmit: false },
+      );
+    }
+    // A list that was replaced meanwhile is marked by whoever replaced it.
+    if (state.get().checklist === checklist) state.update({ checklist: marked });
+  }
+
+  return {
+    loadIncidentReportList: () => load(LIST_SOURCES.loadIncidentReportList),
+    loadRiskReportList: () => load(LIST_SOURCES.loadRiskReportList),
+    loadSafetyReportList: () => load(LIST_SOURCES.loadSafetyReportList),
+    loadTrainingList: () => load(LIST_SOURCES.loadTrainingList),
+    loadChecklist: () => load(LIST_SOURCES.loadChecklist, promiseIncompleteRow),
+    loadCheckListResult: () => load(LIST_SOURCES.loadCheckListResult),
+    loadLogList: () => load(LIST_SOURCES.loadLogList),
+    loadSafetyMemberList: () => load(LIST_SOURCES.loadSafetyMemberList),
+    loadIncidentTypeList: async () => state.update({ incidentType: incidentTagList() }),
+    promiseIncompleteRow,
+  };
+}
