@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ChecklistService, type ChecklistDraft, type ChecklistItem } from './ChecklistService';
 import { MediaUploadError } from './mediaUpload';
-import { fakeClient, fakeMediaServer, putMedia, type Upload } from './testing/submitFakes';
+import {
+  fakeClient,
+  fakeMediaServer,
+  overlayEvents,
+  putMedia,
+  type Upload,
+} from './testing/submitFakes';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 jest.mock('../platform/files', () => ({
@@ -10,12 +16,7 @@ jest.mock('../platform/files', () => ({
   appendFile: jest.requireActual('./testing/submitFakes').appendFileAsText,
 }));
 
-const mockOverlay: string[] = [];
-jest.mock('./LoadingOverlay', () => ({
-  showLoading: ({ title, text }: { title?: string; text?: string }) =>
-    mockOverlay.push(`${title} | ${text}`),
-  hideLoading: () => mockOverlay.push('hidden'),
-}));
+jest.mock('./LoadingOverlay', () => jest.requireActual('./testing/submitFakes').recordingOverlay);
 
 const TITLE = 'Submitting your checklist now';
 
@@ -23,7 +24,7 @@ let errorLog: jest.SpyInstance;
 let infoLog: jest.SpyInstance;
 
 beforeEach(() => {
-  mockOverlay.length = 0;
+  overlayEvents.length = 0;
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   infoLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -201,7 +202,7 @@ describe('sending a check', () => {
     await ChecklistService.submit(report, 'Org-9', client);
 
     expect(uploads).toEqual(ALL_UPLOADS);
-    expect(mockOverlay).toEqual([
+    expect(overlayEvents).toEqual([
       `${TITLE} | This may take some time to complete depending on your current internet connection`,
       `${TITLE} | Uploading photo 1 for item 'Ladder'...`,
       `${TITLE} | Uploading photo 4 for item 'Ladder'...`,
@@ -283,7 +284,7 @@ describe('sending a check', () => {
     await expect(sent).rejects.toBeInstanceOf(MediaUploadError);
     expect(uploads).toHaveLength(at);
     expect(post).not.toHaveBeenCalled();
-    expect(mockOverlay.at(-1)).toBe('hidden');
+    expect(overlayEvents.at(-1)).toBe('hidden');
 
     const again = fakeMediaServer();
     await ChecklistService.submit(report, 'Org-9', client);
@@ -299,7 +300,7 @@ describe('sending a check', () => {
 
     await expect(ChecklistService.submit(check(), 'Org-9', client)).rejects.toBe(refused);
     expect(errorLog).toHaveBeenCalledWith('failed to submit checklist report.', refused);
-    expect(mockOverlay.at(-1)).toBe('hidden');
+    expect(overlayEvents.at(-1)).toBe('hidden');
   });
 
   it.each([

@@ -74,14 +74,12 @@ export function participantLines(
     .join('');
 }
 
-type AnyInput = FormInput<ReportDraft, unknown>;
-
 const organisationPart: FormPart<ReportDraft, unknown> = [
   'organisationId',
-  (input: AnyInput) => input.organisationId,
+  ({ organisationId }) => organisationId,
 ];
 
-/** A part carrying a draft field; a field the draft lacks is written "undefined" unless `absent` is given. */
+/** A draft field as a part; one the draft lacks is "undefined" unless `absent` is given. */
 function fromDraft<D>(part: string, name: keyof D & string, absent?: string): FormPart<D, unknown> {
   return [part, ({ draft }) => (draft[name] === undefined ? absent : draft[name])];
 }

@@ -6,7 +6,14 @@ import { incidentTagList } from './incidentTags';
 import { MediaUploadError } from './mediaUpload';
 import { RiskReportService } from './RiskReportService';
 import { SafetyReportService } from './SafetyReportService';
-import { fakeClient, fakeMediaServer, formParts, onPhone, putMedia } from './testing/submitFakes';
+import {
+  fakeClient,
+  fakeMediaServer,
+  overlayEvents,
+  formParts,
+  onPhone,
+  putMedia,
+} from './testing/submitFakes';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 jest.mock('../platform/files', () => {
@@ -18,12 +25,7 @@ jest.mock('../platform/files', () => {
   };
 });
 
-const mockOverlay: string[] = [];
-jest.mock('./LoadingOverlay', () => ({
-  showLoading: ({ title, text }: { title?: string; text?: string }) =>
-    mockOverlay.push(`${title} | ${text}`),
-  hideLoading: () => mockOverlay.push('hidden'),
-}));
+jest.mock('./LoadingOverlay', () => jest.requireActual('./testing/submitFakes').recordingOverlay);
 
 const TITLE = 'Submitting your report now';
 const FIRST_TEXT =
@@ -78,7 +80,7 @@ const sendSafety: Send = (report, client) =>
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  mockOverlay.length = 0;
+  overlayEvents.length = 0;
   jest.mocked(remove).mockClear();
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -307,7 +309,7 @@ describe('sending a report', () => {
       voice: 'note.caf',
     });
     expect(allFiles.filter(onPhone)).toEqual([]);
-    expect(mockOverlay).toEqual([
+    expect(overlayEvents).toEqual([
       `${TITLE} | ${FIRST_TEXT}`,
       `${TITLE} | Uploading photos...`,
       `${TITLE} | Uploading photo 2...`,
@@ -339,7 +341,7 @@ describe('sending a report', () => {
     expect(post).not.toHaveBeenCalled();
     expect(allFiles.filter(onPhone)).toEqual(allFiles);
     expect(report).toEqual(before);
-    expect(mockOverlay.at(-1)).toBe('hidden');
+    expect(overlayEvents.at(-1)).toBe('hidden');
   });
 
   it('keeps the files and fails with the server client failure when the post is refused', async () => {
@@ -353,7 +355,7 @@ describe('sending a report', () => {
 
     await expect(sent).rejects.toBe(refused);
     expect(allFiles.filter(onPhone)).toEqual(allFiles);
-    expect(mockOverlay.at(-1)).toBe('hidden');
+    expect(overlayEvents.at(-1)).toBe('hidden');
   });
 
   it('counts a report the server accepted as sent even when a local file cannot be removed', async () => {
@@ -370,7 +372,7 @@ describe('sending a report', () => {
       'The report was sent but not all of its local files could be removed.',
       new Error('disk busy'),
     );
-    expect(mockOverlay.at(-1)).toBe('hidden');
+    expect(overlayEvents.at(-1)).toBe('hidden');
   });
 });
 

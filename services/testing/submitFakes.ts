@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 
 import type { FormFile } from '../../platform/files';
 import type { ApiClient } from '../ApiClient';
+import type { LoadingOptions } from '../LoadingOverlay';
 import { mediaFolder } from '../mediaPath';
 
 /**
@@ -11,6 +12,15 @@ import { mediaFolder } from '../mediaPath';
 export async function appendFileAsText(form: FormData, field: string, file: FormFile) {
   form.append(field, JSON.stringify(file));
 }
+
+/** What the loading overlay was told, in order. */
+export const overlayEvents: string[] = [];
+
+/** Stands in for the loading overlay (with `jest.mock` in the test), recording each call. */
+export const recordingOverlay = {
+  showLoading: ({ title, text }: LoadingOptions) => overlayEvents.push(`${title} | ${text}`),
+  hideLoading: () => overlayEvents.push('hidden'),
+};
 
 export interface Upload {
   kind: string;
