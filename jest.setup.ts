@@ -32,3 +32,22 @@ jest.mock('./platform/imageResize', () => {
     }),
   };
 });
+
+// expo-secure-store has no mock of its own: an in-memory keychain, emptied before each test.
+const mockSecureValues = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  isAvailableAsync: jest.fn(async () => true),
+  getItemAsync: jest.fn(async (key: string) => mockSecureValues.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockSecureValues.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockSecureValues.delete(key);
+  }),
+}));
+
+beforeEach(() => {
+  mockSecureValues.clear();
+});

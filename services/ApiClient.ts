@@ -1,0 +1,441 @@
+import * as AuthSession from 'expo-auth-session';
+import * as Crypto from 'expo-crypto';
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+import * as secureStore from '../platform/secureStore';
+import { AppConfig } from './AppConfig';
+import { log } from './log';
+import type { MemberAccount } from './types';
+
+export type { AccountRecord, MemberAccount, OrganisationRecord } from './types';
+
+/** The identity provider's token set, as stored under `tokens`. */
+export interface TokenSet {
+  access_token: string;
+  refresh_token: string;
+  /** Milliseconds since the Unix epoch. */
+  expires_at: number;
+  token_type: string;
+  /** Milliseconds since the Unix epoch. */
+  saved_at: number;
+}
+
+/** How the API server wraps its replies. */
+export type ResponseEnvelope<T = unknown> =
+  { result: 'success'; data?: T } | { result: 'failed'; data: { message: string; code: string } };
+
+export interface RequestOptions {
+  /** Send the bearer token; true when left out. */
+  authenticate?: boolean;
+}
+
+export interface ApiClientOptions {
+  /** Runs when the server rejects the token or no token set is to be had. */
+  onAuthenticationError?: () => Promise<void>;
+}
+
+/** A failure that the server reported in its own words. */
+export class ApiError extends Error {
+  readonly code: string;
+
+  constructor(message: string, code: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.code = code;
+  }
+}
+
+const TOKENS_KEY = 'tokens';
+const MAX_STORED_BYTES = 2048;
+const APP_SCHEME = 'com.harbrix.app';
+const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
+
+const NO_TOKEN = 'No token - must login first!';
+const NO_SECURE_STORE = 'Secure storage is not available!';
+const NO_EXPIRY_GIVEN = 'Token expiry not set!';
+
+// The sign-in popup lands back on the app's own page, which hands the result to its opener.
+if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
+
+// One copy for every client object, so a refresh on one serves the others.
+let sharedTokens: TokenSet | undefined;
+// The refresh on its way, if any: a rotated refresh token must not be sent twice.
+let refreshFlight: Promise<string | undefined> | undefined;
+
+/** Joins an id into a request path; GUIDs and numbers come out unchanged. */
+export function pathId(id: string | number): string {
+  const text = String(id);
+  // "." and ".." would be read as path steps even when encoded.
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error('Not a valid id for a request path: "' + text + '"');
+  }
+  return encodeURIComponent(text);
+}
+
+function callFailure(address: string, status: number): Error {
+  return new Error('Failed to call ' + address + ': ' + status);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function serverError(data: Record<string, unknown>): ApiError {
+  return new ApiError(String(data.message ?? ''), String(data.code ?? ''));
+}
+
+function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+/** Reads the stored set; unreadable text counts as no set (and is never echoed to the log). */
+function parseTokenSet(text: string | null): TokenSet | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as unknown as TokenSet) : undefined;
+  } catch {
+    log.error('The stored token set could not be read.');
+    return undefined;
+  }
+}
+
+function redirectUri(): string {
+  // On the web the page's own origin; on a phone the app's private-use scheme.
+  return Platform.OS === 'web'
+    ? AuthSession.makeRedirectUri()
+    : AuthSession.makeRedirectUri({ scheme: APP_SCHEME, path: 'oauthredirect' });
+}
+
+function newNonce(): string {
+  return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+async function discover(): Promise<AuthSession.DiscoveryDocument> {
+  return AuthSession.fetchDiscoveryAsync(AppConfig.auth0Domain + '/authorize');
+}
+
+export class ApiClient {
+  private readonly onAuthenticationError: () => Promise<void>;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.onAuthenticationError = options.onAuthenticationError ?? (async () => {});
+  }
+
+  // Requests
+
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
+    log.info('GET: ' + path);
+    const address = AppConfig.server + path;
+    const headers = await this.headers(options);
+    const value = await this.handleError(await fetch(address, { method: 'GET', headers }), address);
+    if (value === undefined) throw new Error('The server did not return the expected response.');
+    return value as T;
+  }
+
+  async put<T = unknown>(path: string, body: unknown, options?: RequestOptions) {
+    return this.submit<T>(path, 'PUT', body, options);
+  }
+
+  async post<T = unknown>(path: string, body: unknown, options?: RequestOptions) {
+    return this.submit<T>(path, 'POST', body, options);
+  }
+
+  async submit<T = unknown>(
+    path: string,
+    method: 'POST' | 'PUT',
+    body: unknown,
+    options?: RequestOptions,
+  ): Promise<T | undefined> {
+    log.info(method + ': ' + path);
+    const address = AppConfig.server + path;
+    const headers = await this.headers(options);
+    const isForm = body instanceof FormData;
+    // A form gets its multipart type and boundary from the HTTP client.
+    if (!isForm) headers['Content-Type'] = 'application/json';
+    const reply = await fetch(address, {
+      method,
+      headers,
+      body: isForm ? body : JSON.stringify(body),
+    });
+    return (await this.handleError(reply, address)) as T | undefined;
+  }
+
+  async getAuthHeader(): Promise<{ name: 'Authorization'; value: string }> {
+    return { name: 'Authorization', value: 'Bearer ' + (await this.GetAccessToken()) };
+  }
+
+  /** The reply's value, undefined for none, or the failure it stands for. */
+  async handleError(response: Response, address: string = response.url): Promise<unknown> {
+    const { status } = response;
+    if (status >= 200 && status <= 299) return readSuccess(response);
+    log.error('API returned: ' + status);
+    if (status < 400 || status > 499) throw callFailure(address, status);
+
+    if (status === 401 || status === 403) {
+      log.info('API returned unauthorized - removing tokens.');
+      await secureStore.deleteItem(TOKENS_KEY);
+      await this.onAuthenticationError();
+      throw callFailure(address, status);
+    }
+
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      throw callFailure(address, status);
+    }
+    if (isRecord(body)) {
+      if (!('result' in body) && body.message !== undefined && body.code !== undefined) {
+        throw serverError(body);
+      }
+      if (body.result === 'failed' && isRecord(body.data)) throw serverError(body.data);
+    }
+    throw callFailure(address, status);
+  }
+
+  private async headers(options: RequestOptions = {}): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { ...AppConfig.header };
+    if (options.authenticate ?? true) {
+      const { name, value } = await this.getAuthHeader();
+      headers[name] = value;
+    }
+    return headers;
+  }
+
+  // Identity provider and token store
+
+  /** Signs in in a browser session; hands back how the session ended. */
+  async login(): Promise<string> {
+    const discovery = await discover();
+    const redirect = redirectUri();
+    const request = new AuthSession.AuthRequest({
+      clientId: AppConfig.auth0ClientId,
+      redirectUri: redirect,
+      scopes: SCOPES,
+      responseType: AuthSession.ResponseType.Code,
+      usePKCE: true,
+      codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
+      prompt: AuthSession.Prompt.Login,
+      extraParams: {
+        nonce: newNonce(),
+        audience: AppConfig.auth0Audience,
+        login_hint: AppConfig.auth0LoginHint,
+      },
+    });
+    const result = await request.promptAsync(discovery);
+    let type: string = result.type;
+
+    if (result.type === 'success') {
+      const code = result.params.code;
+      const verifier = request.codeVerifier;
+      if (code && verifier) {
+        const reply = await AuthSession.exchangeCodeAsync(
+          {
+            clientId: AppConfig.auth0ClientId,
+            code,
+            redirectUri: redirect,
+            extraParams: { code_verifier: verifier },
+          },
+          discovery,
+        );
+        if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
+        if (!reply.refreshToken) throw new Error('No refresh token was returned!');
+        await this.setTokens({
+          access_token: reply.accessToken,
+          refresh_token: reply.refreshToken,
+          expires_at: ApiClient.calcTokenExpiryDate(reply.expiresIn),
+          token_type: reply.tokenType,
+          saved_at: Date.now(),
+        });
+      } else {
+        // Nothing was stored, so the member is not signed in.
+        type = 'error';
+      }
+    }
+    log.info('Auth Session Result: ' + type);
+    return type;
+  }
+
+  /**
+   * The new access token, or undefined when no refresh was needed.
+   * Calls that overlap share one request to the issuer.
+   */
+  async refreshToken(force = false): Promise<string | undefined> {
+    while (refreshFlight) {
+      // Its new token serves this call too; a refresh that skipped may not have been forced.
+      const fresh = await refreshFlight;
+      if (fresh !== undefined) return fresh;
+    }
+    refreshFlight = this.refreshOnce(force).finally(() => {
+      refreshFlight = undefined;
+    });
+    return refreshFlight;
+  }
+
+  private async refreshOnce(force: boolean): Promise<string | undefined> {
+    const discovery = await discover();
+    const tokens = await this.GetTokens();
+    if (!tokens.refresh_token) throw new Error('No refresh token.');
+    if (!tokens.expires_at) throw new Error('No expiry recorded for token.');
+
+    const now = Date.now();
+    if (tokens.saved_at != null && ApiClient.differenceInSeconds(tokens.saved_at, now) < 15) {
+      log.info('Token was saved less than 15 seconds ago, so not refreshing.');
+      return undefined;
+    }
+    if (force) {
+      log.info('Ignoring token expiration.');
+    } else {
+      const minutes = ApiClient.differenceInMinutes(now, tokens.expires_at);
+      if (minutes > 30) {
+        log.info(
+          'Token does not expire for another ' + minutes + ' minutes, so does not need refreshing.',
+        );
+        return undefined;
+      }
+    }
+
+    log.info('Refreshing token...');
+    const reply = await AuthSession.refreshAsync(
+      { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
+      discovery,
+    );
+    if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
+    // A sign-out or a new sign-in while the reply was on its way wins over it.
+    if (sharedTokens !== tokens) return currentAccessToken();
+    await this.setTokens({
+      access_token: reply.accessToken,
+      refresh_token: reply.refreshToken ?? tokens.refresh_token,
+      expires_at: ApiClient.calcTokenExpiryDate(reply.expiresIn),
+      token_type: reply.tokenType,
+      saved_at: Date.now(),
+    });
+    return reply.accessToken;
+  }
+
+  /** Removes the token set and opens the identity provider's sign-out page. */
+  async logout(): Promise<void> {
+    const returnTo = Linking.createURL('welcome');
+    const address =
+      AppConfig.auth0Domain +
+      '/v2/logout?client_id=' +
+      encodeURIComponent(AppConfig.auth0ClientId) +
+      '&returnTo=' +
+      encodeURIComponent(returnTo);
+    await this.removeTokens();
+    await WebBrowser.openAuthSessionAsync(address, returnTo);
+  }
+
+  async setTokens(tokens: TokenSet): Promise<void> {
+    if (!(await secureStore.isAvailable())) {
+      log.error(NO_SECURE_STORE);
+      throw new Error(NO_SECURE_STORE);
+    }
+    // Fields in their stored order, whatever order the caller built them in.
+    const copy: TokenSet = {
+      access_token: tokens.access_token,
+      refresh_token: tokens.refresh_token,
+      expires_at: tokens.expires_at,
+      token_type: tokens.token_type,
+      saved_at: tokens.saved_at,
+    };
+    const text = JSON.stringify(copy);
+    const bytes = utf8Length(text);
+    log.info('Token set length in bytes: ' + bytes);
+    if (bytes > MAX_STORED_BYTES) throw new Error('Token is too long to be stored securely!');
+    // Filled before the write finishes, so requests starting meanwhile already use it.
+    sharedTokens = copy;
+    await secureStore.setItem(TOKENS_KEY, text);
+  }
+
+  async removeTokens(): Promise<void> {
+    log.info('Removing tokens...');
+    await secureStore.deleteItem(TOKENS_KEY);
+    sharedTokens = undefined;
+  }
+
+  async GetTokens(): Promise<TokenSet> {
+    if (sharedTokens) return sharedTokens;
+    if (!(await secureStore.isAvailable())) {
+      log.error(NO_SECURE_STORE);
+      throw new Error(NO_SECURE_STORE);
+    }
+    const stored = parseTokenSet(await secureStore.getItem(TOKENS_KEY));
+    if (!stored?.access_token) {
+      log.error('No access token found in storage.');
+      await this.onAuthenticationError();
+      throw new Error(NO_TOKEN);
+    }
+    sharedTokens = stored;
+    return stored;
+  }
+
+  async GetAccessToken(): Promise<string> {
+    const tokens = await this.GetTokens();
+    if (ApiClient.differenceInMinutes(Date.now(), tokens.expires_at) > 30) {
+      return tokens.access_token;
+    }
+    log.info('Token will expire soon. Refreshing it...');
+    return (await this.refreshToken(true)) ?? currentAccessToken();
+  }
+
+  /** Now plus a lifetime in seconds, in milliseconds since the Unix epoch. */
+  static calcTokenExpiryDate(lifetimeSeconds: number): number {
+    const expiresAt = Date.now() + lifetimeSeconds * 1000;
+    log.info('Token expires at: ' + new Date(expiresAt).toISOString());
+    return expiresAt;
+  }
+
+  /** Whole minutes from start to end, rounded, halves upward. */
+  static differenceInMinutes(start: number, end: number): number {
+    return Math.round((end - start) / 60_000);
+  }
+
+  /** Whole seconds from start to end, rounded, halves upward. */
+  static differenceInSeconds(start: number, end: number): number {
+    return Math.round((end - start) / 1_000);
+  }
+}
+
+function currentAccessToken(): string {
+  if (!sharedTokens) throw new Error(NO_TOKEN);
+  return sharedTokens.access_token;
+}
+
+async function readSuccess(response: Response): Promise<unknown> {
+  let value: unknown;
+  try {
+    const text = await response.text();
+    if (text === '') return undefined;
+    value = JSON.parse(text);
+  } catch {
+    throw new Error('Failed to parse response.');
+  }
+  if (!isRecord(value) || !('result' in value)) return value;
+  if (value.result === 'success') return value.data;
+  if (value.result === 'failed' && isRecord(value.data)) throw serverError(value.data);
+  throw new Error('The server reported a failure.');
+}
+
+/** The member's account for an organisation, or undefined when the identity has none yet. */
+export async function getAccount(
+  client: ApiClient,
+  organisationId?: string,
+): Promise<MemberAccount | undefined> {
+  log.info('Fetching account...');
+  try {
+    const account = await client.get<MemberAccount>('/member/' + pathId(organisationId || '0'));
+    log.info('Got account.');
+    return account;
+  } catch (error) {
+    if (error instanceof ApiError && error.code === 'USER_NOT_FOUND') return undefined;
+    throw error;
+  }
+}
+
+export default ApiClient;
