@@ -7,6 +7,7 @@ import { AppConsumer, type AppContextValue } from './AppContext';
 import { AppProvider } from './AppProvider';
 import { navigate } from './navigation';
 
+jest.mock('../services/log');
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../services/ApiClient', () => ({
   ...jest.requireActual('../services/ApiClient'),

@@ -6,6 +6,8 @@ import { type QueuedReport, UnsubmittedQueueService } from '../services/Unsubmit
 import { type AppState, EMPTY_FACE } from './appState';
 import { deferred, type Deferred, makeStore, settle } from './testing/fakeStore';
 
+jest.mock('../services/log');
+
 const queued = (title: string): QueuedReport => ({
   date: '05/03/2021 9:07am',
   title,
@@ -356,6 +358,12 @@ describe('loadPreviousSession', () => {
       JSON.stringify(account),
       '{"id":"Org7","name":"Seven"}',
       { account, organisation: { id: 'Org7', name: 'Seven' } },
+    ],
+    [
+      'an organisation id stored as a number',
+      JSON.stringify(account),
+      '{"id":12,"name":"Twelve"}',
+      { account, organisation: { id: '12', name: 'Twelve' } },
     ],
     ['an organisation without id', JSON.stringify(account), '{"id":"","name":"x"}', { account }],
     ['corrupt records', '{"email"', 'not json', {}],

@@ -52,7 +52,7 @@ export interface AppOperations extends ListLoads {
   clearExistingReports(): Promise<void>;
   loadUnsubmittedQueue(): Promise<void>;
   removeReportFromQueue(index: number): Promise<void>;
-  setCurrentCheckList(id: string, title: string): Promise<void>;
+  setCurrentCheckList(id: string | number, title: string): Promise<void>;
   resetAllCachedFile(): Promise<void>;
 }
 
@@ -142,8 +142,10 @@ export function createAppStore<Client extends ServerClient>(
     log.info('Got org JSON: ' + JSON.stringify(organisation ?? null));
     const saved: SavedSession = {};
     if (isRecord(account)) saved.account = account as unknown as AccountRecord;
-    if (isRecord(organisation) && organisation.id !== undefined && organisation.id !== '') {
-      saved.organisation = organisation as unknown as OrganisationRecord;
+    const id = isRecord(organisation) ? organisation.id : undefined;
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
+      const name = (organisation as Record<string, unknown>).name;
+      saved.organisation = { id: String(id), name: typeof name === 'string' ? name : '' };
       log.info('Got org: ', saved.organisation);
     }
     return saved;
@@ -206,7 +208,9 @@ export function createAppStore<Client extends ServerClient>(
     }
   }
 
-  async function setOrganisation(id: string, name: string): Promise<void> {
+  async function setOrganisation(organisationId: string, name: string): Promise<void> {
+    // Ids sent as numbers still make the same keys and paths.
+    const id = String(organisationId);
     const connected = id !== NO_ORGANISATION;
     handle.update({ organisationId: id, employerTitle: connected ? name : '' });
     reloadRun += 1;
@@ -246,8 +250,8 @@ export function createAppStore<Client extends ServerClient>(
       }),
     loadUnsubmittedQueue,
     removeReportFromQueue,
-    setCurrentCheckList: async (currentChecklistId, currentChecklistTitle) =>
-      handle.update({ currentChecklistId, currentChecklistTitle }),
+    setCurrentCheckList: async (id, currentChecklistTitle) =>
+      handle.update({ currentChecklistId: String(id), currentChecklistTitle }),
     resetAllCachedFile: async () => {
       for (const key of RESETTABLE_CACHE_KEYS) await removeKey(key);
     },

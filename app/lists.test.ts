@@ -6,6 +6,8 @@ import type { AppState } from './appState';
 import { LIST_SOURCES } from './lists';
 import { makeStore, settle } from './testing/fakeStore';
 
+jest.mock('../services/log');
+
 type LoadName = keyof typeof LIST_SOURCES;
 
 const previous = [{ id: 1, title: 'previous', date: '01/01/2020 9:00am' }];

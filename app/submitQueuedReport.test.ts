@@ -16,6 +16,8 @@ import type { AppContextValue } from './AppContext';
 import { submitQueuedReport } from './submitQueuedReport';
 import { deferred, makeStore, settle } from './testing/fakeStore';
 
+jest.mock('../services/log');
+
 const item = (type: QueuedReportType, title: string): QueuedReport => ({
   date: '05/03/2021 9:07am',
   title,
