@@ -23,7 +23,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/stand-ins'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/'],
+      // oidc-provider and jose ship only ES modules; Jest's runtime needs them as CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
     },
   ],
 };
