@@ -51,3 +51,7 @@ jest.mock('expo-secure-store', () => ({
 beforeEach(() => {
   mockSecureValues.clear();
 });
+
+// Reanimated runs its JavaScript implementation over the worklets mock, so entrances play on
+// jest's timers; a test that reads them calls reanimated's `setUpTests()` for its matchers.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

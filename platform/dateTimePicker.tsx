@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+export type PickerMode = 'date' | 'time' | 'datetime';
+
+export interface DateTimePickerProps {
+  visible: boolean;
+  mode: PickerMode;
+  /** Where the wheels start; the current moment when there is none. */
+  start?: Date;
+  earliest: Date;
+  latest: Date;
+  onConfirm: (moment: Date) => void;
+  onCancel: () => void;
+}
+
+/**
+ * The platform's modal date-and-time picker: wheels, always light. Android has no
+ * date-and-time dialog: it asks for the date and then the time, and its time dialog
+ * takes no limits, so callers keep the moment within them.
+ */
+export function DateTimePicker({
+  visible,
+  mode,
+  start,
+  earliest,
+  latest,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
+  // The library's own default start is the moment it was loaded; take the moment it opens.
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenedAt(new Date());
+  }
+
+  return (
+    <DateTimePickerModal
+      isVisible={visible}
+      mode={mode}
+      date={start ?? openedAt}
+      minimumDate={earliest}
+      maximumDate={latest}
+      display="spinner"
+      themeVariant="light"
+      isDarkModeEnabled={false}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}

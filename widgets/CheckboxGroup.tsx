@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { FontText } from './FontText';
+
+export type ChoiceId = string | number;
+
+export interface CheckboxEntry<Id extends ChoiceId = ChoiceId> {
+  id: Id;
+  title: string;
+}
+
+export interface CheckboxGroupProps<Id extends ChoiceId = ChoiceId> {
+  data: CheckboxEntry<Id>[];
+  /** The id drawn as chosen; only an identical id (same type and value) matches. */
+  selected?: Id;
+  onSelect: (id: Id) => void;
+}
+
+const MARK = 24;
+
+/** One choice among titled rows; the mark follows `selected` alone. */
+export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
+  data,
+  selected,
+  onSelect,
+}: CheckboxGroupProps<Id>) {
+  const fontLoaded = useAppFont();
+  return (
+    <View>
+      {data.map((entry) => {
+        const chosen = entry.id === selected;
+        return (
+          <Pressable
+            key={String(entry.id)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onSelect(entry.id)}
+            style={styles.row}
+          >
+            {chosen ? (
+              <Ionicons name="checkmark-circle" size={MARK} color={colours.accent} />
+            ) : (
+              <View style={styles.disk} />
+            )}
+            <View style={styles.title}>
+              <FontText fontloaded={fontLoaded} style={styles.titleText}>
+                {entry.title}
+              </FontText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  disk: {
+    width: MARK - 3,
+    height: MARK - 3,
+    margin: 1.5,
+    borderRadius: MARK / 2,
+    backgroundColor: '#d2d2d2',
+  },
+  title: { flex: 1, marginLeft: 12 },
+  titleText: { fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { FontText } from './FontText';
+import { VectorIcon } from './VectorIcon';
+
+export interface EmptyListNoticeProps {
+  iconName: string;
+  /** The icon family, such as "entypo". */
+  iconType?: string;
+  title?: string;
+}
+
+/** An icon above a text, in place of an empty list. */
+export function EmptyListNotice({ iconName, iconType, title }: EmptyListNoticeProps) {
+  const fontLoaded = useAppFont();
+  return (
+    <View style={styles.notice}>
+      <VectorIcon family={iconType} name={iconName} size={50} color={colours.inactive} />
+      <FontText fontloaded={fontLoaded} style={styles.title}>
+        {title}
+      </FontText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingVertical: 20 },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: '#666666',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});

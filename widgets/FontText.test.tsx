@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FontText } from './FontText';
+
+const look = { fontFamily: 'font1', fontSize: 22, color: '#ef4823' };
+
+describe('FontText', () => {
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['the text "true"', 'true', false],
+    ['the number 1', 1, false],
+    ['false', false, false],
+    ['no flag', undefined, false],
+  ])('with a flag of %s', async (_case, fontloaded, styled) => {
+    await render(
+      <FontText fontloaded={fontloaded} style={look}>
+        Hello
+      </FontText>,
+    );
+    const text = screen.getByText('Hello');
+    if (styled) expect(text).toHaveStyle(look);
+    else expect(text.props.style).toBeUndefined();
+    expect(text.props.allowFontScaling).toBe(!styled);
+  });
+
+  it('shows its pieces one after the other', async () => {
+    await render(
+      <FontText fontloaded>
+        {'14°'}, {'light rain'}
+      </FontText>,
+    );
+    expect(screen.getByText('14°, light rain')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { FontText } from './FontText';
+
+const BOX_WIDTH = Dimensions.get('window').width - 50;
+
+export interface ImageUploadBoxProps {
+  /** The picture's address; '' or none for no picture. */
+  image?: string;
+  /** The text under the plus sign. */
+  title?: string;
+  onPress?: () => void;
+}
+
+/** A dashed box that shows a picture, or a plus sign and a title when there is none. */
+export function ImageUploadBox({ image, title, onPress }: ImageUploadBoxProps) {
+  const fontLoaded = useAppFont();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.box}
+    >
+      {image ? (
+        <Image source={{ uri: image }} resizeMode="cover" style={styles.picture} />
+      ) : (
+        <>
+          <Ionicons name="add" size={90} color="#b5b5b5" />
+          <FontText fontloaded={fontLoaded} style={styles.title}>
+            {title}
+          </FontText>
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: BOX_WIDTH,
+    height: BOX_WIDTH * 0.67,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: '#b5b5b5',
+    borderRadius: 8,
+    backgroundColor: '#f5f5f5',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  title: { fontFamily: APP_FONT, fontSize: 24, color: '#999999', textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { FontText } from './FontText';
+import { VectorIcon } from './VectorIcon';
+
+export interface ListButtonProps {
+  /** '' shows "Please select..."; no title shows an empty one. */
+  title?: string;
+  /** A second line, shown whenever it is given, also when empty. */
+  subtitle?: string;
+  showIcon?: boolean;
+  icon?: string;
+  iconLibrary?: string;
+  iconSize?: number;
+  iconColor?: string;
+  showTick?: boolean;
+  /** Nothing at the right end when there is no tick. */
+  hideArrow?: boolean;
+  customStyle?: StyleProp<ViewStyle>;
+  customTextStyle?: StyleProp<TextStyle>;
+  customSubtitleStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+}
+
+function RightEnd({ showTick, hideArrow }: Pick<ListButtonProps, 'showTick' | 'hideArrow'>) {
+  if (showTick === true) {
+    return <Ionicons testID="list-button-tick" name="checkmark" size={24} color={colours.tick} />;
+  }
+  if (hideArrow === true) return null;
+  return <Ionicons testID="list-button-chevron" name="chevron-forward" size={20} color="#c4c4c4" />;
+}
+
+/** A tappable list row with an optional icon, a title, a subtitle and a tick or a chevron. */
+export function ListButton({
+  title,
+  subtitle,
+  showIcon,
+  icon = '',
+  iconLibrary,
+  iconSize = 24,
+  iconColor = colours.grey,
+  showTick,
+  hideArrow,
+  customStyle,
+  customTextStyle,
+  customSubtitleStyle,
+  onPress,
+}: ListButtonProps) {
+  const fontLoaded = useAppFont();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.row, customStyle]}
+    >
+      {showIcon === true ? (
+        <View style={styles.icon}>
+          <VectorIcon family={iconLibrary} name={icon} size={iconSize} color={iconColor} />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <FontText fontloaded={fontLoaded} style={[styles.title, customTextStyle]}>
+          {title === '' ? 'Please select...' : title}
+        </FontText>
+        {subtitle !== undefined ? (
+          <FontText fontloaded={fontLoaded} style={[styles.subtitle, customSubtitleStyle]}>
+            {subtitle}
+          </FontText>
+        ) : null}
+      </View>
+      <RightEnd showTick={showTick} hideArrow={hideArrow} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  icon: { marginRight: 14 },
+  texts: { flex: 1 },
+  title: { fontFamily: APP_FONT, fontSize: 15, color: '#000000' },
+  subtitle: { fontSize: 14, color: colours.grey, marginTop: 3 },
+});

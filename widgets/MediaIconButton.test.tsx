@@ -1,0 +1,54 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { setUpTests } from 'react-native-reanimated';
+
+import { MediaIconButton } from './MediaIconButton';
+
+setUpTests();
+
+describe('MediaIconButton', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('bounces its tick in each time the tick comes to show', async () => {
+    const tile = (tick: boolean) => (
+      <MediaIconButton width={80} iconName="mic" iconType="Ionicons" title="Audio" tick={tick} />
+    );
+    await render(tile(false));
+    expect(screen.queryByTestId('media-tick')).toBeNull();
+
+    for (let shown = 0; shown < 2; shown += 1) {
+      await screen.rerender(tile(true));
+      expect(screen.getByTestId('media-tick')).toHaveAnimatedStyle({ opacity: 0 });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('media-tick')).toHaveAnimatedStyle({
+        opacity: 1,
+        transform: [{ scale: 1 }],
+      });
+      await screen.rerender(tile(false));
+    }
+  });
+
+  it('calls onPress when pressed', async () => {
+    const onPress = jest.fn();
+    await render(
+      <MediaIconButton
+        width={80}
+        iconName="image"
+        iconType="Ionicons"
+        title="Image"
+        onPress={onPress}
+      />,
+    );
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByText('Image'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { Entrance } from './Entrance';
+import { FontText } from './FontText';
+import { VectorIcon } from './VectorIcon';
+
+export interface MediaIconButtonProps {
+  /** The tile's width and its circle's diameter. */
+  width: number;
+  iconName: string;
+  iconType?: string;
+  title?: string;
+  /** Media of this kind is present. */
+  tick?: boolean;
+  onPress?: () => void;
+}
+
+/** A circular media tile with a title, ticked once media of its kind is there. */
+export function MediaIconButton({
+  width,
+  iconName,
+  iconType,
+  title,
+  tick,
+  onPress,
+}: MediaIconButtonProps) {
+  const fontLoaded = useAppFont();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={{ width }}
+    >
+      <View style={[styles.circle, { width, height: width, borderRadius: width / 2 }]}>
+        <VectorIcon family={iconType} name={iconName} size={34} color={colours.grey} />
+      </View>
+      <FontText fontloaded={fontLoaded} style={styles.title}>
+        {title}
+      </FontText>
+      {tick === true ? (
+        <Entrance kind="bounceIn" style={styles.tick} testID="media-tick">
+          <Ionicons name="checkmark-circle" size={26} color={colours.accent} />
+        </Entrance>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+  },
+  title: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 6 },
+  tick: { position: 'absolute', top: -4, right: -4, borderRadius: 13, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import type { ChoiceId } from './CheckboxGroup';
+import { colours } from './colours';
+import { FontText } from './FontText';
+
+export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
+  id: Id;
+  title: string;
+  /** '' for none. */
+  desc: string;
+}
+
+export interface OptionListProps<Id extends ChoiceId = ChoiceId> {
+  data: OptionEntry<Id>[];
+  /** The id drawn as chosen; only an identical id (same type and value) matches. */
+  selected?: Id;
+  onSelect: (id: Id) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One choice among cards with a title and a description; the mark follows `selected` alone. */
+export function OptionList<Id extends ChoiceId = ChoiceId>({
+  data,
+  selected,
+  onSelect,
+  style,
+}: OptionListProps<Id>) {
+  const fontLoaded = useAppFont();
+  return (
+    <View style={[styles.list, style]}>
+      {data.map((entry) => {
+        const chosen = entry.id === selected;
+        return (
+          <Pressable
+            key={String(entry.id)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onSelect(entry.id)}
+            style={[styles.card, chosen && styles.chosenCard]}
+          >
+            <FontText
+              fontloaded={fontLoaded}
+              style={[styles.title, chosen ? styles.chosenTitle : styles.greyText]}
+            >
+              {entry.title}
+            </FontText>
+            {entry.desc ? (
+              <FontText
+                fontloaded={fontLoaded}
+                style={[styles.desc, chosen ? styles.chosenDesc : styles.greyText]}
+              >
+                {entry.desc}
+              </FontText>
+            ) : null}
+            {chosen ? (
+              <View style={styles.mark}>
+                <Ionicons name="checkmark-circle" size={26} color={colours.accent} />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 25 },
+  card: {
+    borderWidth: 1.5,
+    borderColor: colours.inactive,
+    borderRadius: 8,
+    padding: 14,
+    marginTop: 14,
+    backgroundColor: '#ffffff',
+  },
+  chosenCard: { borderColor: colours.accent },
+  title: { fontFamily: APP_FONT, fontSize: 18 },
+  desc: { fontFamily: APP_FONT, fontSize: 14, marginTop: 4 },
+  chosenTitle: { color: '#000000' },
+  chosenDesc: { color: '#444444' },
+  greyText: { color: colours.grey },
+  mark: {
+    position: 'absolute',
+    top: -12,
+    right: -12,
+    borderRadius: 13,
+    backgroundColor: '#ffffff',
+  },
+});

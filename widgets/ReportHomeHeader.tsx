@@ -1,0 +1,71 @@
+import React from 'react';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { APP_FONT } from './appFont';
+import { FontText } from './FontText';
+import { pictures } from './pictures';
+
+export interface ReportHomeHeaderProps {
+  title?: string;
+  subtitle?: string;
+  /** The caller's font flag, handed to both texts. */
+  fontLoaded?: boolean;
+  hideAdd?: boolean;
+  addReport?: () => void;
+}
+
+/** The header of a feature's home screen: picture, title, subtitle and an add button. */
+export function ReportHomeHeader({
+  title,
+  subtitle,
+  fontLoaded,
+  hideAdd,
+  addReport,
+}: ReportHomeHeaderProps) {
+  return (
+    <ImageBackground source={pictures.backgroundOther} resizeMode="cover" style={styles.header}>
+      <View style={styles.texts}>
+        <FontText fontloaded={fontLoaded} style={styles.title}>
+          {title}
+        </FontText>
+        <FontText fontloaded={fontLoaded} style={styles.subtitle}>
+          {subtitle}
+        </FontText>
+      </View>
+      {hideAdd === true ? null : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          activeOpacity={0.8}
+          onPress={() => addReport?.()}
+        >
+          <Image source={pictures.add} style={styles.add} />
+        </TouchableOpacity>
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: Dimensions.get('window').width,
+    height: Platform.OS === 'android' ? 178 : 200,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 18,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontFamily: APP_FONT, fontSize: 28, color: '#ffffff' },
+  subtitle: { fontFamily: APP_FONT, fontSize: 16, color: '#ffffff', marginTop: 4 },
+  add: { width: 40, height: 40 },
+});

@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { Entrance } from './Entrance';
+import { FontText } from './FontText';
+
+const TEXT_WIDTH = Dimensions.get('window').width - 120;
+
+export interface ReportRowProps {
+  title: string;
+  /** #000 for a row that can be acted on, #666 for the others. */
+  titleColor?: string;
+  /** The date text. */
+  subtitle?: string;
+  showButton?: boolean;
+  buttonText?: string;
+  /** Grey and inert. */
+  disableButton?: boolean;
+  onPress?: () => void;
+  /** A check mark at the right end. */
+  showIcon?: boolean;
+  /** Milliseconds before the row fades in rising; read when the row first shows. */
+  delay?: number;
+}
+
+/** A row of a report list with its date and an optional button. */
+export function ReportRow({
+  title,
+  titleColor,
+  subtitle,
+  showButton,
+  buttonText,
+  disableButton,
+  onPress,
+  showIcon,
+  delay = 0,
+}: ReportRowProps) {
+  const fontLoaded = useAppFont();
+  const label = (
+    <FontText fontloaded={fontLoaded} style={styles.buttonText}>
+      {buttonText}
+    </FontText>
+  );
+
+  return (
+    <Entrance kind="fadeInUp" delay={delay} style={styles.row}>
+      <View style={styles.texts}>
+        <FontText fontloaded={fontLoaded} style={[styles.title, { color: titleColor }]}>
+          {title}
+        </FontText>
+        <View style={styles.dateLine}>
+          <Ionicons name="calendar-outline" size={13} color={colours.grey} />
+          <FontText fontloaded={fontLoaded} style={styles.date}>
+            {subtitle}
+          </FontText>
+        </View>
+      </View>
+      <View style={styles.end}>
+        {showButton === true ? (
+          disableButton === true ? (
+            <View
+              accessible
+              accessibilityRole="button"
+              accessibilityState={{ disabled: true }}
+              style={[styles.button, styles.inactive]}
+            >
+              {label}
+            </View>
+          ) : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              onPress={onPress}
+              style={styles.button}
+            >
+              {label}
+            </TouchableOpacity>
+          )
+        ) : null}
+        {showIcon === true ? (
+          <Ionicons name="checkmark-circle" size={26} color={colours.accent} style={styles.mark} />
+        ) : null}
+      </View>
+    </Entrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  texts: { width: TEXT_WIDTH },
+  title: { fontFamily: APP_FONT, fontSize: 17 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 5 },
+  date: { fontFamily: APP_FONT, fontSize: 15, color: colours.grey },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    backgroundColor: colours.accent,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  inactive: { backgroundColor: colours.inactive },
+  buttonText: { fontFamily: APP_FONT, fontSize: 12, color: '#ffffff' },
+  mark: { marginLeft: 8 },
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+import { FontText } from './FontText';
+
+// The width the window had when the app started.
+const BUTTON_WIDTH = Dimensions.get('window').width * 0.7;
+
+export interface RoundedButtonProps {
+  title: string;
+  onPress?: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A pill-shaped labelled button; an inactive one is drawn grey by its screen. */
+export function RoundedButton({ title, onPress, buttonStyle, textStyle }: RoundedButtonProps) {
+  const fontLoaded = useAppFont();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.button, buttonStyle]}
+    >
+      <FontText fontloaded={fontLoaded} style={[styles.label, textStyle]}>
+        {title}
+      </FontText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_WIDTH,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.brand,
+  },
+  label: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff', textAlign: 'center' },
+});

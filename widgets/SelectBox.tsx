@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { fieldColour } from './colours';
+
+export interface SelectItem<Value extends string | number = string> {
+  label: string;
+  value: Value;
+}
+
+export interface SelectBoxProps<Value extends string | number = string> {
+  /** The label of the first entry, whose value is ''. */
+  placeholder?: string;
+  items: SelectItem<Value>[];
+  value?: Value | '';
+  /** Called with the chosen entry's value, or '' for the placeholder entry. */
+  onSelectItem: (value: Value | '') => void;
+  check?: boolean;
+}
+
+const ignore = () => undefined;
+
+/** A choice of one entry, shown from `value` alone: the field keeps no choice of its own. */
+export function SelectBox<Value extends string | number = string>({
+  placeholder = '',
+  items,
+  value,
+  onSelectItem,
+  check,
+}: SelectBoxProps<Value>) {
+  useAppFont();
+  const chosen = items.find((item) => item.value === value);
+
+  // The list's own entry 0 is the placeholder. Reading the choice by its position keeps the
+  // item's own value (the web's select reports texts) and the placeholder's '' (Android's
+  // picker may not report it).
+  const report = (_reported: unknown, index: number) => {
+    onSelectItem(index <= 0 ? '' : (items[index - 1]?.value ?? ''));
+  };
+  // The picker itself, not the wrapper, tells the member's choices: the wrapper also calls its
+  // own callback when it re-reads `value`, and it would keep a copy of the last choice.
+  const pickerProps = {
+    selectedValue: chosen ? chosen.value : '',
+    onValueChange: report,
+  } as unknown as PickerSelectProps['pickerProps'];
+
+  const face = { backgroundColor: fieldColour(check) };
+  return (
+    <RNPickerSelect
+      placeholder={{ label: placeholder, value: '' }}
+      items={items}
+      value={chosen ? chosen.value : ''}
+      onValueChange={ignore}
+      pickerProps={pickerProps}
+      useNativeAndroidPickerStyle={false}
+      style={{ inputWeb: [styles.field, styles.text, face] }}
+    >
+      <View style={[styles.field, styles.row, face]}>
+        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color="#888888" />
+      </View>
+    </RNPickerSelect>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12, borderWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  text: { flexShrink: 1, fontFamily: APP_FONT, fontSize: 18, color: '#000000' },
+  placeholder: { color: '#9ea0a4' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { APP_FONT, useAppFont } from './appFont';
+import { colours } from './colours';
+
+export interface TextAreaProps {
+  placeholder?: string;
+  value?: string;
+  /** Called on every change with the whole new text. */
+  onChange: (text: string) => void;
+  numberOfLines?: number;
+  /** Laid over the input's look. */
+  style?: StyleProp<TextStyle>;
+  /** Laid over the box's look; screens fix its height here. */
+  outerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A text field of several lines; the return key starts a new line. */
+export function TextArea({
+  placeholder,
+  value,
+  onChange,
+  numberOfLines,
+  style,
+  outerStyle,
+}: TextAreaProps) {
+  useAppFont();
+  return (
+    <View style={[styles.box, outerStyle]}>
+      <TextInput
+        multiline
+        numberOfLines={numberOfLines}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChange}
+        textAlignVertical="top"
+        allowFontScaling={false}
+        underlineColorAndroid="transparent"
+        style={[styles.input, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colours.field, borderRadius: 8, padding: 10 },
+  input: {
+    flex: 1,
+    width: '100%',
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    color: '#000000',
+    textAlignVertical: 'top',
+  },
+});
