@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
@@ -36,6 +36,15 @@ export function DateTimePicker({
     if (visible) setOpenedAt(new Date());
   }
 
+  // On Android the library redraws only when the start or the visibility changes, so it would
+  // keep the callbacks it had when it opened: it calls the current ones through here.
+  const handlers = useRef({ onConfirm, onCancel });
+  useEffect(() => {
+    handlers.current = { onConfirm, onCancel };
+  });
+  const confirm = useCallback((moment: Date) => handlers.current.onConfirm(moment), []);
+  const cancel = useCallback(() => handlers.current.onCancel(), []);
+
   return (
     <DateTimePickerModal
       isVisible={visible}
@@ -46,8 +55,8 @@ export function DateTimePicker({
       display="spinner"
       themeVariant="light"
       isDarkModeEnabled={false}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
+      onConfirm={confirm}
+      onCancel={cancel}
     />
   );
 }
