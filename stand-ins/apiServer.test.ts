@@ -423,6 +423,100 @@ describe('media uploads', () => {
   });
 });
 
+describe('surveys, training records and sites', () => {
+  const alex = () => ({ token: access('alex') });
+
+  it('takes a fully answered survey once and then offers it no more', async () => {
+    const questions = await call('/survey/7', alex());
+    expect(questions.body.data.map((q: { title: string }) => q.title)).toEqual([
+      'I feel safe doing my job.',
+      'I can raise a concern without fear.',
+      'My workload is manageable.',
+    ]);
+    const answers = (values: number[]) => ({
+      surveyId: '7',
+      organisationId: ORG_CONSTRUCTION,
+      data: questions.body.data.map((q: object, i: number) => ({ ...q, answer: values[i] })),
+    });
+
+    const outOfScale = await call('/survey', {
+      method: 'POST',
+      ...alex(),
+      json: answers([4, 8, 1]),
+    });
+    expect(outOfScale.status).toBe(400);
+    const unanswered = await call('/survey', { method: 'POST', ...alex(), json: answers([4, 7]) });
+    expect(unanswered.status).toBe(400);
+    expect((await call(`/member/${ORG_CONSTRUCTION}`, alex())).body.data.surveyId).toBe('7');
+
+    const sent = await call('/survey', { method: 'POST', ...alex(), json: answers([4, 7, 1]) });
+    expect(sent.status).toBe(200);
+    expect((await call(`/member/${ORG_CONSTRUCTION}`, alex())).body.data).toMatchObject({
+      surveyId: '',
+      surveyTitle: '',
+    });
+  });
+
+  it('adds, changes and deletes a training record, keeping a side sent as empty', async () => {
+    await upload('training', 'front.jpg', 'image/jpg', 'front side');
+    const add = formOf([
+      ['title', 'Confined Space Entry'],
+      ['date', '30/11/2026 12:00am'],
+      ['organisationId', ORG_FACILITIES],
+      ['image1', 'front.jpg'],
+      ['image2', ''],
+    ]);
+    const added = await call('/training/add/post', { method: 'POST', ...alex(), body: add });
+    expect(added.status).toBe(200);
+    const id = String(added.body.data.id);
+
+    const edit = formOf([
+      ['title', 'Confined Space Entry (renewed)'],
+      ['date', '30/11/2027 12:00am'],
+      ['organisationId', ORG_FACILITIES],
+      ['image1', ''],
+      ['image2', ''],
+      ['id', id],
+    ]);
+    expect(
+      (await call('/training/edit/post', { method: 'POST', ...alex(), body: edit })).status,
+    ).toBe(200);
+    const record = await call(`/training/edit/${id}/${ORG_FACILITIES}`, alex());
+    expect(record.body.data).toMatchObject({ title: 'Confined Space Entry (renewed)', image2: '' });
+    expect(await (await fetch(record.body.data.image1)).text()).toBe('front side');
+    const list = await call(`/training/list/${ORG_FACILITIES}`, alex());
+    expect(list.body.data).toEqual([
+      { id: Number(id), title: 'Confined Space Entry (renewed)', expiry: '30/11/2027 12:00am' },
+    ]);
+
+    const remove = formOf([
+      ['id', id],
+      ['organisationId', ORG_FACILITIES],
+    ]);
+    expect(
+      (await call('/training/delete/post', { method: 'POST', ...alex(), body: remove })).status,
+    ).toBe(200);
+    expect((await call(`/training/list/${ORG_FACILITIES}`, alex())).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['Signed In', 200, "Signed In at site 'Harbour Street Tower'"],
+    ['Signed Out', 200, "Signed Out at site 'Harbour Street Tower'"],
+    ['Sign In', 400, "Submitted risk report 'Loose handrail on level 2'"],
+  ])('answers a site event %s with %i', async (event, status, latest) => {
+    const site = await call('/sites/6f1c2b9e-4d3a-4c8b-9e7f-2a1b3c4d5e6f', alex());
+    expect(site.body.data.desc).toBe('Level 1 to 12 fit-out.\\r\\nEnter through gate 2.');
+    const reply = await call(`/sites/${site.body.data.id}/events`, {
+      method: 'POST',
+      ...alex(),
+      json: { organisationId: ORG_CONSTRUCTION, event },
+    });
+    expect(reply.status).toBe(status);
+    const log = await call(`/member/log/${ORG_CONSTRUCTION}`, alex());
+    expect(log.body.data[0].title).toBe(latest);
+  });
+});
+
 describe('the stand-in itself', () => {
   it('shows its request log over HTTP and empties it on reset', async () => {
     await call('/member/orgs', { token: access('alex') });
