@@ -7,7 +7,7 @@ import type { TrainingRecord } from './seed';
 interface SurveyAnswers {
   surveyId?: unknown;
   organisationId?: unknown;
-  data?: { answer?: unknown }[];
+  data?: ({ answer?: unknown } | null)[];
 }
 
 interface SiteEvent {
@@ -46,7 +46,7 @@ export function accountRoutes(
     const answered =
       Array.isArray(data) &&
       data.length === questions?.length &&
-      data.every((q) => typeof q.answer === 'number' && q.answer >= 1 && q.answer <= 7);
+      data.every((q) => typeof q?.answer === 'number' && q.answer >= 1 && q.answer <= 7);
     if (!answered)
       return failure(reply, 400, 'Every question needs an answer from 1 to 7.', 'VALIDATION_ERROR');
     const found = organisationOf(state, request, reply, String(organisationId));

@@ -1,16 +1,10 @@
 import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import {
-  errors,
-  Provider,
-  type Adapter,
-  type AdapterPayload,
-  type Interaction,
-  type KoaContext,
-} from 'oidc-provider';
+import { errors, Provider, type Interaction, type KoaContext } from 'oidc-provider';
 
 import { closeServer, LOOPBACK, urlOf } from './loopback';
+import { memoryAdapter } from './providerStore';
 import { errorPage, signInPage } from './signInPage';
 import {
   API_AUDIENCE,
@@ -34,49 +28,6 @@ export interface RunningIdentityProvider {
 }
 
 const DAY = 24 * 60 * 60;
-
-/** A store of the provider's records that lives and dies with this one provider. */
-function memoryAdapter(): new (model: string) => Adapter {
-  const store = new Map<string, { payload: AdapterPayload; expiresAt: number }>();
-  const live = (key: string) => {
-    const entry = store.get(key);
-    if (entry && entry.expiresAt <= Date.now()) store.delete(key);
-    return store.get(key)?.payload;
-  };
-  return class implements Adapter {
-    constructor(private readonly model: string) {}
-    private key(id: string) {
-      return `${this.model}:${id}`;
-    }
-    async upsert(id: string, payload: AdapterPayload, expiresIn?: number) {
-      const expiresAt = expiresIn ? Date.now() + expiresIn * 1000 : Infinity;
-      store.set(this.key(id), { payload, expiresAt });
-    }
-    async find(id: string) {
-      return live(this.key(id));
-    }
-    async findByUid(uid: string) {
-      const key = [...store.keys()].find(
-        (k) => k.startsWith(`${this.model}:`) && store.get(k)?.payload.uid === uid,
-      );
-      return key ? live(key) : undefined;
-    }
-    async findByUserCode(userCode: string) {
-      const key = [...store.keys()].find((k) => store.get(k)?.payload.userCode === userCode);
-      return key ? live(key) : undefined;
-    }
-    async consume(id: string) {
-      const payload = live(this.key(id));
-      if (payload) payload.consumed = Math.floor(Date.now() / 1000);
-    }
-    async destroy(id: string) {
-      store.delete(this.key(id));
-    }
-    async revokeByGrantId(grantId: string) {
-      for (const [key, entry] of store) if (entry.payload.grantId === grantId) store.delete(key);
-    }
-  };
-}
 
 /** The app's redirects carry the route they came from: accept any path on a registered origin, as an Auth0 wildcard callback does. */
 function isAppAddress(value: string): boolean {

@@ -116,32 +116,43 @@ function refuseMissingMedia(reply: FastifyReply, names: string[]) {
   return failure(reply, 400, `Not uploaded: ${names.join(', ')}`, 'MEDIA_NOT_FOUND');
 }
 
-interface ChecklistSubmission {
-  organisationId?: unknown;
-  title?: unknown;
-  checklist?: unknown;
-  checklistItem?: unknown;
-  date?: unknown;
-  signature?: unknown;
-}
-
 interface SubmittedItem {
   type?: unknown;
   value?: unknown;
   [attachment: string]: unknown;
 }
 
+interface ChecklistSubmission {
+  organisationId: string;
+  title: string;
+  checklist: unknown;
+  checklistItem: SubmittedItem[];
+  date: string;
+  signature: string;
+}
+
+function isChecklistSubmission(body: unknown): body is ChecklistSubmission {
+  if (body === null || typeof body !== 'object') return false;
+  const check = body as Record<string, unknown>;
+  const items = check.checklistItem;
+  return (
+    ['organisationId', 'title', 'date', 'signature'].every((f) => typeof check[f] === 'string') &&
+    check.checklist !== undefined &&
+    Array.isArray(items) &&
+    items.every((i) => i !== null && typeof i === 'object')
+  );
+}
+
 /** The uploads a submitted check names: answers' files, attachments and the signature. */
-function checklistReferences(body: ChecklistSubmission): [string, string][] {
-  const items = body.checklistItem as SubmittedItem[];
+function checklistReferences(check: ChecklistSubmission): [string, string][] {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  const answers = items
+  const answers = check.checklistItem
     .filter((i) => ['Image', 'Video', 'Audio'].includes(text(i.type)))
     .map((i): [string, string] => ['checklist', text(i.value)]);
-  const attachments = items.flatMap((i) =>
+  const attachments = check.checklistItem.flatMap((i) =>
     MEDIA.map((m): [string, string] => ['checklist', text(i[m])]),
   );
-  return [...answers, ...attachments, ['signature', text(body.signature)]];
+  return [...answers, ...attachments, ['signature', check.signature]];
 }
 
 export function reportRoutes(
@@ -179,34 +190,20 @@ export function reportRoutes(
     });
   }
 
-  app.post<{ Body: ChecklistSubmission }>(
-    '/checklistreports',
-    { preHandler: signedIn },
-    async (request, reply) => {
-      const body = request.body;
-      const sound =
-        body !== null &&
-        typeof body === 'object' &&
-        typeof body.organisationId === 'string' &&
-        typeof body.title === 'string' &&
-        body.checklist !== undefined &&
-        Array.isArray(body.checklistItem) &&
-        typeof body.date === 'string' &&
-        typeof body.signature === 'string';
-      if (!sound) {
-        return failure(reply, 400, 'Not a checklist report.', 'VALIDATION_ERROR');
-      }
-      const found = organisationOf(state, request, reply, body.organisationId as string);
-      if (!found) return reply;
-      const missing = notUploaded(state, checklistReferences(body));
-      if (missing.length) return refuseMissingMedia(reply, missing);
-      const entry = { title: body.title as string, date: body.date as string };
-      found.data.checklistResults.unshift(entry);
-      (found.data.logs[found.member.sub] ??= []).unshift({
-        title: `Submitted check '${entry.title}'`,
-        date: entry.date,
-      });
-      return success(reply, { id: state.newId() });
-    },
-  );
+  app.post('/checklistreports', { preHandler: signedIn }, async (request, reply) => {
+    const check = request.body;
+    if (!isChecklistSubmission(check)) {
+      return failure(reply, 400, 'Not a checklist report.', 'VALIDATION_ERROR');
+    }
+    const found = organisationOf(state, request, reply, check.organisationId);
+    if (!found) return reply;
+    const missing = notUploaded(state, checklistReferences(check));
+    if (missing.length) return refuseMissingMedia(reply, missing);
+    found.data.checklistResults.unshift({ title: check.title, date: check.date });
+    (found.data.logs[found.member.sub] ??= []).unshift({
+      title: `Submitted check '${check.title}'`,
+      date: check.date,
+    });
+    return success(reply, { id: state.newId() });
+  });
 }
