@@ -77,7 +77,7 @@ export function requireToken(verify: TokenVerifier) {
 }
 
 /** The member record behind the token, or the USER_NOT_FOUND reply. */
-export function memberOf(request: FastifyRequest, reply: FastifyReply): Member | undefined {
+function memberOf(request: FastifyRequest, reply: FastifyReply): Member | undefined {
   const identity = request.signedIn;
   if (hasMemberRecord(identity)) return identity;
   failure(reply, 404, 'No member account for this sign-in.', 'USER_NOT_FOUND');

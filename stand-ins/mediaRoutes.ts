@@ -3,15 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { failure, readForm, success } from './apiRequest';
 import type { ApiState } from './apiState';
 
-export const MEDIA_KINDS = [
-  'photos',
-  'videos',
-  'voices',
-  'profile',
-  'training',
-  'checklist',
-  'signature',
-];
+const MEDIA_KINDS = ['photos', 'videos', 'voices', 'profile', 'training', 'checklist', 'signature'];
 
 type Params = { kind: string; name?: string };
 
