@@ -1,6 +1,8 @@
 // One place for the mocks that every test shares.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import path from 'path';
+// Gesture handling has no native side under Jest.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -52,6 +54,29 @@ beforeEach(() => {
   mockSecureValues.clear();
 });
 
+// The crash-report and telemetry clients send nothing from tests; their calls are recorded.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), setUser: jest.fn() }));
+
+jest.mock('@microsoft/applicationinsights-web', () => ({
+  ApplicationInsights: jest.fn(() => ({ loadAppInsights: jest.fn(), trackPageView: jest.fn() })),
+}));
+
+jest.mock('@microsoft/applicationinsights-react-native/manual', () => ({
+  ReactNativeManualDevicePlugin: jest.fn(() => ({ identifier: 'AppInsightsReactNativePlugin' })),
+}));
+
 // Reanimated runs its JavaScript implementation over the worklets mock, so entrances play on
 // jest's timers; a test that reads them calls reanimated's `setUpTests()` for its matchers.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// Jest has no app manifest to take the scheme from: links are built as in an installed build.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: jest.fn((path: string) => 'com.harbrix.app://' + path.replace(/^\/+/, '')),
+}));
+
+// Safe-area insets come from the native side: here a phone without notches.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

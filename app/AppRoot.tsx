@@ -1,25 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { log } from '../services/log';
-import { AppConfig } from '../services/AppConfig';
+import { AppProvider } from './AppProvider';
+import { linking } from './linking';
+import { navigationRef } from './navigation';
+// Importing the root navigator builds every navigator, before the services below start.
+import { RootNavigator } from './RootNavigator';
+import { startServices } from './startUp';
 
-log.info('Using Harbrix environment: ' + AppConfig.environment);
+startServices();
 
-/** Until the navigation tree lands the root shows a bare first screen. */
+/** The app's one root: shared state around the navigation, the loading overlay's host above. */
 export default function AppRoot() {
   return (
-    <RootSiblingParent>
-      <View style={styles.screen} testID="welcome">
-        <Text style={styles.button}>REGISTER</Text>
-        <Text style={styles.button}>LOGIN</Text>
-      </View>
-    </RootSiblingParent>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <AppProvider>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <RootNavigator />
+            </NavigationContainer>
+          </AppProvider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  button: { fontSize: 18, margin: 12, color: '#ef4823' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

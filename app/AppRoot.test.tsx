@@ -1,0 +1,109 @@
+import { ApplicationInsights } from '@microsoft/applicationinsights-web';
+import * as Sentry from '@sentry/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import React from 'react';
+
+import { AppConfig, type AppConfigRecord } from '../services/AppConfig';
+import AppRoot from './AppRoot';
+import { navigate } from './navigation';
+import { startServices } from './startUp';
+
+const crashAddress = 'https://0123456789abcdef0123456789abcdef@reports.example.com/42';
+
+function config(settings: Partial<AppConfigRecord>): AppConfigRecord {
+  return { ...AppConfig, environment: 'TEST', ...settings };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('the first screen', () => {
+  it('is welcome without a tab bar, which shows the five tabs in order once main opens', async () => {
+    await render(<AppRoot />);
+
+    expect(screen.getByText('WelcomeScreen')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /, tab, / })).toHaveLength(0);
+
+    await act(async () => navigate('dashboard'));
+
+    const tabs = screen.getAllByRole('button', { name: /, tab, / });
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Dashboard, tab, 1 of 5',
+      'Incident, tab, 2 of 5',
+      'Risk, tab, 3 of 5',
+      'Safety, tab, 4 of 5',
+      'Checklist, tab, 5 of 5',
+    ]);
+  });
+});
+
+describe('start-up', () => {
+  const runningIn = (environment: ExecutionEnvironment) =>
+    jest.replaceProperty(Constants, 'executionEnvironment', environment);
+
+  it.each([
+    ['an installed build with an address', true, crashAddress, ExecutionEnvironment.Standalone],
+    ['a bare build with an address', true, crashAddress, ExecutionEnvironment.Bare],
+    ['the development client', false, crashAddress, ExecutionEnvironment.StoreClient],
+    ['a build without an address', false, '', ExecutionEnvironment.Standalone],
+  ])('crash reports in %s: active %s', (_case, active, address, environment) => {
+    runningIn(environment);
+
+    startServices(config({ crashReportAddress: address, appInsightsKey: '' }));
+
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: address, enabled: active }),
+    );
+  });
+
+  it('records one page view with the instrumentation key, and none without a key', () => {
+    startServices(config({ appInsightsKey: 'key-1234' }));
+
+    expect(ApplicationInsights).toHaveBeenCalledTimes(1);
+    const [[setup]] = jest.mocked(ApplicationInsights).mock.calls;
+    expect(setup.config?.instrumentationKey).toBe('key-1234');
+    const client = jest.mocked(ApplicationInsights).mock.results[0].value;
+    expect(client.loadAppInsights).toHaveBeenCalledTimes(1);
+    expect(client.trackPageView).toHaveBeenCalledTimes(1);
+    expect(client.loadAppInsights.mock.invocationCallOrder[0]).toBeLessThan(
+      client.trackPageView.mock.invocationCallOrder[0],
+    );
+
+    jest.clearAllMocks();
+    startServices(config({ appInsightsKey: '' }));
+    expect(ApplicationInsights).not.toHaveBeenCalled();
+  });
+
+  it('on Android builds the navigators, then starts crash reports, logs the environment, starts telemetry', () => {
+    const steps: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
+    jest.mocked(Sentry.init).mockImplementation(() => {
+      steps.push('crash reports');
+      return undefined;
+    });
+    jest.mocked(ApplicationInsights).mockImplementationOnce((() => {
+      steps.push('telemetry');
+      return { loadAppInsights: jest.fn(), trackPageView: jest.fn() };
+    }) as never);
+    // A fresh load of the root, as at the start of a run.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.replaceProperty(require('react-native').Platform, 'OS', 'android');
+      jest.doMock('../services/AppConfig', () => ({
+        AppConfig: config({ crashReportAddress: crashAddress, appInsightsKey: 'key-1234' }),
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./AppRoot');
+    });
+
+    expect(steps).toEqual([
+      'Android',
+      'crash reports',
+      'Using Harbrix environment: TEST',
+      'telemetry',
+    ]);
+  });
+});

@@ -1,0 +1,163 @@
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { log } from '../services/log';
+import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
+import {
+  mainTabs,
+  modalImageScreen,
+  signInStack,
+  type Header,
+  type MainTabParamList,
+  type RouteRow,
+} from './routes';
+import { screens } from './screens';
+
+// The navigators are built once, when this module loads, before anything else starts.
+
+function headerOptions(header: Header): StackNavigationOptions {
+  if (header === 'hidden') return hiddenHeader;
+  if (header === 'standard') return standardHeader;
+  return standardHeaderTitled(header.title);
+}
+
+/** A stack over a route table; the navigator sets no header options of its own. */
+function stackOf(table: Readonly<Record<string, RouteRow>>): React.ComponentType {
+  const Stack = createStackNavigator();
+  const rows = Object.entries(table);
+  function StackOfRoutes() {
+    return (
+      <Stack.Navigator>
+        {rows.map(([route, row]) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screens[row.screen]}
+            options={headerOptions(row.header)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackOfRoutes;
+}
+
+const SignInStack = stackOf(signInStack);
+
+const tabStacks = Object.fromEntries(
+  Object.entries(mainTabs).map(([tab, table]) => [tab, stackOf(table)]),
+) as Record<keyof MainTabParamList, React.ComponentType>;
+
+export const TAB_ACTIVE_TINT = '#ff4909';
+export const TAB_INACTIVE_TINT = '#ababab';
+const TAB_ICON_SIZE = 25;
+
+type TabIcon = (color: string) => React.ReactNode;
+
+const tabBar: Record<keyof MainTabParamList, { label: string; icon: TabIcon }> = {
+  dashboardTab: {
+    label: 'Dashboard',
+    icon: (color) => <MaterialCommunityIcons name="home" size={TAB_ICON_SIZE} color={color} />,
+  },
+  incidentTab: {
+    label: 'Incident',
+    icon: (color) => <FontAwesome name="list-alt" size={TAB_ICON_SIZE} color={color} />,
+  },
+  riskTab: {
+    label: 'Risk',
+    icon: (color) => <MaterialIcons name="warning" size={TAB_ICON_SIZE} color={color} />,
+  },
+  talkTab: {
+    label: 'Safety',
+    icon: (color) => <MaterialCommunityIcons name="calendar" size={TAB_ICON_SIZE} color={color} />,
+  },
+  checklistTab: {
+    label: 'Checklist',
+    icon: (color) => (
+      <MaterialCommunityIcons name="checkbox-marked-outline" size={TAB_ICON_SIZE} color={color} />
+    ),
+  },
+};
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: TAB_ACTIVE_TINT,
+  tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+  tabBarStyle: { backgroundColor: '#ffffff' },
+  tabBarLabelStyle: { fontSize: 10 },
+  tabBarAllowFontScaling: false,
+  tabBarLabelVisibilityMode: 'labeled',
+  animation: 'none',
+};
+
+// The same bottom tab bar serves both platforms.
+if (Platform.OS === 'android') log.info('Android');
+const Tabs = createBottomTabNavigator();
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="dashboardTab" screenOptions={tabBarOptions}>
+      {(Object.keys(tabBar) as (keyof MainTabParamList)[]).map((tab) => (
+        <Tabs.Screen
+          key={tab}
+          name={tab}
+          component={tabStacks[tab]}
+          options={{
+            tabBarLabel: tabBar[tab].label,
+            tabBarIcon: ({ color }) => tabBar[tab].icon(color),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/**
+ * Back on the six-photo page returns to the tabs, where the screen that opened it is still on
+ * top; back anywhere else on the top level is left to the platform.
+ */
+function backFromPhotoPage<Action extends NavigationAction>(
+  original: Router<TabNavigationState<ParamListBase>, Action>,
+): Partial<Router<TabNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'GO_BACK' && state.routes[state.index]?.name === 'modalImage') {
+        const toTabs = CommonActions.navigate('main') as Action;
+        return original.getStateForAction(state, toTabs, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+const TopLevel = createBottomTabNavigator();
+
+/** The top level: no visible tab bar; the member never switches these routes by hand. */
+export function RootNavigator() {
+  return (
+    <TopLevel.Navigator
+      initialRouteName="login"
+      tabBar={() => null}
+      backBehavior="none"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      UNSTABLE_router={backFromPhotoPage}
+    >
+      <TopLevel.Screen name="login" component={SignInStack} />
+      <TopLevel.Screen name="main" component={MainTabs} />
+      <TopLevel.Screen name="modalImage" component={screens[modalImageScreen]} />
+    </TopLevel.Navigator>
+  );
+}

@@ -1,0 +1,84 @@
+import type React from 'react';
+
+import { placeholder } from '../screens/Placeholder';
+
+/**
+ * Every screen of the app by name. A screen that is not built yet stands here as a
+ * placeholder; when its module lands, import it and put it in place of the placeholder.
+ */
+export const screens = {
+  // Sign-in stack
+  WelcomeScreen: placeholder('WelcomeScreen'),
+  LogoutScreen: placeholder('LogoutScreen'),
+  RegisterDetailsScreen: placeholder('RegisterDetailsScreen'),
+  RegisterRoleScreen: placeholder('RegisterRoleScreen'),
+  RegisterChoosePasswordScreen: placeholder('RegisterChoosePasswordScreen'),
+  RegisterSuccessScreen: placeholder('RegisterSuccessScreen'),
+  RegisterWebUser1Screen: placeholder('RegisterWebUser1Screen'),
+  RegisterWebUser2Screen: placeholder('RegisterWebUser2Screen'),
+
+  // Dashboard stack
+  DashboardScreen: placeholder('DashboardScreen'),
+  AccountScreen: placeholder('AccountScreen'),
+  ProfileScreen: placeholder('ProfileScreen'),
+  AboutScreen: placeholder('AboutScreen'),
+  ChangePasswordScreen: placeholder('ChangePasswordScreen'),
+  OrganisationListScreen: placeholder('OrganisationListScreen'),
+  TrainingListScreen: placeholder('TrainingListScreen'),
+  TrainingDetailScreen: placeholder('TrainingDetailScreen'),
+  SurveyScreen: placeholder('SurveyScreen'),
+  SiteScanScreen: placeholder('SiteScanScreen'),
+
+  // Incident stack
+  IncidentHomeScreen: placeholder('IncidentHomeScreen'),
+  IncidentNameScreen: placeholder('IncidentNameScreen'),
+  IncidentLocationScreen: placeholder('IncidentLocationScreen'),
+  IncidentDateScreen: placeholder('IncidentDateScreen'),
+  IncidentConditionsScreen: placeholder('IncidentConditionsScreen'),
+  IncidentTagsScreen: placeholder('IncidentTagsScreen'),
+  IncidentMediaScreen: placeholder('IncidentMediaScreen'),
+  IncidentActionTakenScreen: placeholder('IncidentActionTakenScreen'),
+  IncidentSuggestedActionsScreen: placeholder('IncidentSuggestedActionsScreen'),
+  IncidentSummaryScreen: placeholder('IncidentSummaryScreen'),
+  IncidentSuccessScreen: placeholder('IncidentSuccessScreen'),
+
+  // Risk stack
+  RiskHomeScreen: placeholder('RiskHomeScreen'),
+  RiskNameScreen: placeholder('RiskNameScreen'),
+  RiskLocationScreen: placeholder('RiskLocationScreen'),
+  RiskDateScreen: placeholder('RiskDateScreen'),
+  RiskConditionsScreen: placeholder('RiskConditionsScreen'),
+  RiskImpactScreen: placeholder('RiskImpactScreen'),
+  RiskLikelihoodScreen: placeholder('RiskLikelihoodScreen'),
+  RiskMediaScreen: placeholder('RiskMediaScreen'),
+  RiskActionTakenScreen: placeholder('RiskActionTakenScreen'),
+  RiskSummaryScreen: placeholder('RiskSummaryScreen'),
+  RiskSuccessScreen: placeholder('RiskSuccessScreen'),
+
+  // Safety stack
+  SafetyHomeScreen: placeholder('SafetyHomeScreen'),
+  SafetyNameScreen: placeholder('SafetyNameScreen'),
+  SafetyLocationScreen: placeholder('SafetyLocationScreen'),
+  SafetyDateScreen: placeholder('SafetyDateScreen'),
+  SafetyParticipantsScreen: placeholder('SafetyParticipantsScreen'),
+  SafetyMemberSelectScreen: placeholder('SafetyMemberSelectScreen'),
+  SafetyMediaScreen: placeholder('SafetyMediaScreen'),
+  SafetySummaryScreen: placeholder('SafetySummaryScreen'),
+  SafetySuccessScreen: placeholder('SafetySuccessScreen'),
+
+  // Checklist stack
+  ChecklistHomeScreen: placeholder('ChecklistHomeScreen'),
+  ChecklistListScreen: placeholder('ChecklistListScreen'),
+  ChecklistFormScreen: placeholder('ChecklistFormScreen'),
+  ChecklistSelectionScreen: placeholder('ChecklistSelectionScreen'),
+  ChecklistLocationScreen: placeholder('ChecklistLocationScreen'),
+  ChecklistDateScreen: placeholder('ChecklistDateScreen'),
+  ChecklistWeatherScreen: placeholder('ChecklistWeatherScreen'),
+  ChecklistSuccessScreen: placeholder('ChecklistSuccessScreen'),
+
+  // Top level
+  ModalImageScreen: placeholder('ModalImageScreen'),
+  // Screens take their navigation and route from the navigator, each with its own param list.
+} satisfies Record<string, React.ComponentType<any>>;
+
+export type ScreenName = keyof typeof screens;

@@ -1,0 +1,23 @@
+import { ReactNativeManualDevicePlugin } from '@microsoft/applicationinsights-react-native/manual';
+import { ApplicationInsights } from '@microsoft/applicationinsights-web';
+
+/**
+ * Loads the telemetry client with its instrumentation key and records one page view.
+ * The device plugin is the manual one, with device collection off: the automatic one needs a
+ * native device-info module that this app does not ship.
+ */
+export function startTelemetry(instrumentationKey: string, pageName: string): void {
+  const devicePlugin = new ReactNativeManualDevicePlugin();
+  const client = new ApplicationInsights({
+    config: {
+      instrumentationKey,
+      extensions: [devicePlugin],
+      extensionConfig: { [devicePlugin.identifier]: { disableDeviceCollection: true } },
+      // Requests are not traced: the API server's requests keep exactly their own headers.
+      disableAjaxTracking: true,
+      disableFetchTracking: true,
+    },
+  });
+  client.loadAppInsights();
+  client.trackPageView({ name: pageName });
+}
