@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,12 @@ import { startServices } from './startUp';
 
 startServices();
 
+// Screens hand each other callbacks as route parameters by design; nothing restores them from
+// a saved navigation state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const documentTitle = { formatter: () => 'Harbrix' };
+
 /** The app's one root: shared state around the navigation, the loading overlay's host above. */
 export default function AppRoot() {
   return (
@@ -21,7 +27,11 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <AppProvider>
-            <NavigationContainer ref={navigationRef} linking={linking}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
               <RootNavigator />
             </NavigationContainer>
           </AppProvider>

@@ -30,7 +30,7 @@ function isWelcome(state: ReturnType<typeof readPath>): boolean {
  * step or an account screen, and the sign-in's own redirect is left to the sign-in session.
  * On the web the address path stands in for the link, so "/app" may lead it there too.
  */
-export function stateFromLink(path: string): LinkState | undefined {
+function stateFromLink(path: string): LinkState | undefined {
   const withoutPrefix = path.replace(/^\/*app(?=\/|\?|#|$)/, '');
   return isWelcome(readPath(withoutPrefix, config)) ? welcomeState : undefined;
 }
