@@ -3,11 +3,25 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { startStandIns, type RecordedRequest, type StandIns } from '../stand-ins';
+import { findMemberByEmail, type SeedMember } from '../stand-ins/seed';
 
 export const WEB_PORT = 19006;
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 export const OUTPUT_DIR = resolve(__dirname, '..', 'test-output');
+
+/** How long one wait for the app may take before the journey fails. */
+export const WAIT_MS = 20_000;
+/** How long one journey test may run in all. */
+export const JOURNEY_MS = 120_000;
 
 const DIST = resolve(__dirname, '..', 'dist');
 const TYPES: Record<string, string> = {
@@ -21,18 +35,27 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export on loopback; unknown paths get the app page, as a single-page host would. */
+/** The export's file for an address path; unknown paths get the app page, as a single-page host would. */
+function exportFile(path: string): string {
+  const file = normalize(join(DIST, path));
+  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+    return join(DIST, 'index.html');
+  }
+  return file;
+}
+
+function contentType(file: string): string {
+  return TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
+/** Serves the web export on loopback. */
 export async function serveWebExport(): Promise<Server> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run export:web` first.');
   }
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', WEB_ORIGIN).pathname);
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(DIST, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const file = exportFile(decodeURIComponent(new URL(req.url ?? '/', WEB_ORIGIN).pathname));
+    res.writeHead(200, { 'Content-Type': contentType(file) });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(WEB_PORT, '127.0.0.1', ok));
@@ -75,4 +98,210 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+}
+
+// ---- One journey: fresh stand-ins, the web export, a browser with a context of its own ----
+
+export interface Journey {
+  standIns: StandIns;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every address the browser asked for, popups included, in order. */
+  visited: string[];
+  /** The texts of the browser dialogs the app opened (title and message as the page gave them). */
+  dialogs: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-ins on the ports the LOCAL export was built for (so with fresh seed data),
+ * serves the export and opens one page in a new browser context.
+ */
+export async function startJourney(): Promise<Journey> {
+  const standIns = await startStandIns();
+  const closers: (() => Promise<unknown>)[] = [() => standIns.close()];
+  const close = async () => {
+    for (const closer of closers.reverse()) await closer().catch(() => undefined);
+  };
+  try {
+    const web = await serveWebExport();
+    closers.push(() => new Promise((ok) => web.close(ok)));
+    const browser = await launchBrowser();
+    closers.push(() => browser.close());
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    context.setDefaultTimeout(WAIT_MS);
+    const visited: string[] = [];
+    context.on('request', (request) => visited.push(request.url()));
+    const dialogs: string[] = [];
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    return { standIns, browser, context, page, visited, dialogs, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** A seeded member by e-mail, with the test password of the sign-in page. */
+export function member(email: string): SeedMember {
+  const found = findMemberByEmail(email);
+  if (!found) throw new Error(`No seeded member ${email}`);
+  return found;
+}
+
+/** A text that the app draws, matched whole. */
+export function text(page: Page, words: string): Locator {
+  return page.getByText(words, { exact: true });
+}
+
+/**
+ * "LOGIN", then the identity stand-in's page in the popup that the app opens: e-mail, password,
+ * "Continue". Resolves once the popup has handed the result back and closed.
+ */
+export async function signIn(
+  journey: Journey,
+  who: SeedMember,
+  onSignInPage?: (popup: Page) => Promise<void>,
+): Promise<void> {
+  const { page, standIns } = journey;
+  const opened = page.waitForEvent('popup');
+  await text(page, 'LOGIN').click();
+  const popup = await opened;
+  await popup.waitForURL(
+    (url) => url.origin === standIns.idpUrl && url.pathname.startsWith('/interaction/'),
+  );
+  await popup.getByLabel('E-mail').fill(who.email);
+  await popup.getByLabel('Password').fill(who.password);
+  await onSignInPage?.(popup);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await closed;
+}
+
+/** Signs in, chooses the organisation on "Select your Organisation" and waits for the dashboard. */
+export async function signInToDashboard(
+  journey: Journey,
+  who: SeedMember,
+  organisationId: string,
+): Promise<void> {
+  await journey.page.goto(WEB_ORIGIN + '/');
+  await signIn(journey, who);
+  await journey.page.getByTestId(`org-row-${organisationId}`).click();
+  await journey.page.getByTestId('dashboard-greeting').waitFor();
+}
+
+/** What the dashboard's activity log shows, row by row. */
+export async function activityRows(page: Page): Promise<string[]> {
+  return page.getByTestId(/^log-row-\d+$/).allInnerTexts();
+}
+
+// ---- What the app keeps in the browser ----
+
+/** Writes a value of the app's key-value store (the page's local storage) as JSON. */
+export async function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(value)]);
+}
+
+/** Reads a value of the app's key-value store, parsed; undefined when the key is missing. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const stored = await page.evaluate((k) => localStorage.getItem(k), key);
+  return stored === null ? undefined : JSON.parse(stored);
+}
+
+const FILES_DATABASE = 'harbrix-files';
+const FILES_STORE = 'entries';
+
+/**
+ * Puts a small JPEG picture into the app's web file store at `path` ("media/…"), as the
+ * capture dialogs leave a photo there: a Blob under the path, its folders as folder entries.
+ */
+export async function storePhoto(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    async ([database, store, key]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      const paint = canvas.getContext('2d');
+      if (!paint) throw new Error('No canvas');
+      paint.fillStyle = '#ef4823';
+      paint.fillRect(0, 0, 64, 48);
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg'));
+      if (!blob) throw new Error('No picture');
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const transaction = db.transaction(store, 'readwrite');
+      const entries = transaction.objectStore(store);
+      const parts = key.split('/');
+      for (let i = 1; i < parts.length; i++) {
+        entries.put({ kind: 'folder' }, parts.slice(0, i).join('/'));
+      }
+      entries.put({ kind: 'file', blob }, key);
+      await new Promise<void>((done, fail) => {
+        transaction.oncomplete = () => done();
+        transaction.onerror = () => fail(transaction.error);
+      });
+      db.close();
+    },
+    [FILES_DATABASE, FILES_STORE, path],
+  );
+}
+
+/** Whether the app's web file store holds a file at `path`. */
+export async function hasStoredFile(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    async ([database, store, key]) => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const entry = await new Promise<unknown>((done, fail) => {
+        const request = db.transaction(store, 'readonly').objectStore(store).get(key);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      db.close();
+      return (entry as { kind?: string } | undefined)?.kind === 'file';
+    },
+    [FILES_DATABASE, FILES_STORE, path],
+  );
+}
+
+// ---- The network ----
+
+/**
+ * Takes the browser off the network, as a phone without a connection: `navigator.onLine` turns
+ * false and the "offline" event fires (what NetInfo reads on the web), and every request fails,
+ * the stand-ins' included. The app's own page still loads from the export, as an installed app's
+ * bundle would, by answering its origin from dist/ inside the browser.
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.route(`${WEB_ORIGIN}/**`, (route) => {
+    const file = exportFile(decodeURIComponent(new URL(route.request().url()).pathname));
+    return route.fulfill({ path: file, contentType: contentType(file) });
+  });
+  await context.setOffline(true);
+}
+
+/** The API stand-in's requests after the first `since` of them. */
+export function requestsSince(standIns: StandIns, since: number): RecordedRequest[] {
+  return standIns.requests().slice(since);
+}
+
+/** Polls until `check` holds, failing after WAIT_MS with `what`. */
+export async function waitUntil(what: string, check: () => boolean | Promise<boolean>) {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
 }
