@@ -241,12 +241,32 @@ function copyItems(items: ChecklistItem[] | undefined): ChecklistItem[] {
 const asText = (value: unknown) => String(value);
 
 /** The posted check, its fields in the order the server has always had them. */
+/** The JSON body of a check; the server reads its keys in this order. */
+export interface ChecklistSubmission {
+  organisationId: string;
+  title: string;
+  checklist: TemplateId | undefined;
+  checklistItem: ChecklistItem[];
+  lat?: number;
+  lon?: number;
+  address: string | undefined;
+  closeAddress: string;
+  date: string;
+  weather: string;
+  temperature: string;
+  weatherdesc: string;
+  weathernote: string;
+  weathericon: string;
+  name: string | undefined;
+  signature: string;
+}
+
 function checklistSubmission(
   report: QueuedReport<ChecklistDraft>,
   organisationId: string,
   checklistItem: ChecklistItem[],
   signature: string,
-): Record<string, unknown> {
+): ChecklistSubmission {
   const draft = report.body;
   return {
     organisationId,

@@ -33,10 +33,13 @@ export function formText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** The multipart body of a report: text parts only, in the kind's fixed order. */
+export type ReportForm = FormData;
+
 export function buildForm<D, L>(
   parts: readonly FormPart<D, L>[],
   input: FormInput<D, L>,
-): FormData {
+): ReportForm {
   const form = new FormData();
   for (const [name, value] of parts) form.append(name, formText(value(input)));
   return form;
