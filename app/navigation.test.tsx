@@ -34,6 +34,15 @@ jest.mock('../screens/Placeholder', () => {
   };
 });
 
+// Built screens stand as probes too, so the routes are checked whatever the screens do.
+jest.mock('./screens', () => {
+  const { placeholder } = jest.requireMock('../screens/Placeholder');
+  const { screens } = jest.requireActual('./screens');
+  return {
+    screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])),
+  };
+});
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Route names from the top level down to the screen shown. */

@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { placeholder } from '../screens/Placeholder';
 
 /**
@@ -18,12 +20,12 @@ export const screens = {
   RegisterWebUser2Screen: placeholder('RegisterWebUser2Screen'),
 
   // Dashboard stack
-  DashboardScreen: placeholder('DashboardScreen'),
+  DashboardScreen,
   AccountScreen: placeholder('AccountScreen'),
   ProfileScreen: placeholder('ProfileScreen'),
   AboutScreen: placeholder('AboutScreen'),
   ChangePasswordScreen: placeholder('ChangePasswordScreen'),
-  OrganisationListScreen: placeholder('OrganisationListScreen'),
+  OrganisationListScreen,
   TrainingListScreen: placeholder('TrainingListScreen'),
   TrainingDetailScreen: placeholder('TrainingDetailScreen'),
   SurveyScreen: placeholder('SurveyScreen'),

@@ -17,6 +17,8 @@ export interface ReportRowProps {
   subtitle?: string;
   showButton?: boolean;
   buttonText?: string;
+  /** Names the button for tests and browser journeys. */
+  buttonTestID?: string;
   /** Grey and inert. */
   disableButton?: boolean;
   onPress?: () => void;
@@ -33,6 +35,7 @@ export function ReportRow({
   subtitle,
   showButton,
   buttonText,
+  buttonTestID,
   disableButton,
   onPress,
   showIcon,
@@ -62,6 +65,7 @@ export function ReportRow({
         {showButton === true ? (
           disableButton === true ? (
             <View
+              testID={buttonTestID}
               accessible
               accessibilityRole="button"
               accessibilityState={{ disabled: true }}
@@ -71,6 +75,7 @@ export function ReportRow({
             </View>
           ) : (
             <TouchableOpacity
+              testID={buttonTestID}
               accessibilityRole="button"
               activeOpacity={0.8}
               onPress={onPress}

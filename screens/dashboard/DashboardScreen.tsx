@@ -1,0 +1,467 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Alert,
+  Dimensions,
+  Image,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { submitQueuedReport } from '../../app/submitQueuedReport';
+import { getAccount } from '../../services/ApiClient';
+import { IncidentService } from '../../services/IncidentService';
+import { log } from '../../services/log';
+import type { DraftService } from '../../services/ReportService';
+import { RiskReportService } from '../../services/RiskReportService';
+import type { QueuedReportType } from '../../services/UnsubmittedQueueService';
+import { catalogText, type TextKey } from '../../texts/TextCatalog';
+import { APP_FONT, loadAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { Entrance } from '../../widgets/Entrance';
+import { FontText } from '../../widgets/FontText';
+import { pictures } from '../../widgets/pictures';
+import { ReportRow } from '../../widgets/ReportRow';
+import { VectorIcon } from '../../widgets/VectorIcon';
+import { topLayout } from './dashboardLayout';
+import { greetingFor, queuedRowText } from './dashboardTexts';
+import { SurveyPromptCard } from './SurveyPromptCard';
+
+/** The dashboard sends queued reports of every kind. */
+const QUEUE_KINDS: readonly QueuedReportType[] = ['incident', 'risk', 'safety', 'checklist'];
+
+const ACTIVE_TITLE = '#000';
+const INACTIVE_TITLE = '#666';
+const LOG_ROW_STAGGER_MS = 100;
+
+const logFailure = (what: string) => (error: unknown) => log.error(what, error);
+
+/** A shortcut to a new report of one kind. */
+interface ReportShortcut {
+  draftOf(organisationId: string): DraftService<unknown>;
+  clearFlag(app: AppContextValue): Promise<void>;
+  route: 'incident1' | 'risk1';
+  alert: { title: TextKey; text: TextKey };
+}
+
+const INCIDENT_SHORTCUT: ReportShortcut = {
+  draftOf: (organisationId) => new IncidentService(organisationId),
+  clearFlag: (app) => app.setIncidentReport(false, ''),
+  route: 'incident1',
+  alert: { title: 'incident.home.alertTitle', text: 'incident.home.alertDesc' },
+};
+
+const RISK_SHORTCUT: ReportShortcut = {
+  draftOf: (organisationId) => new RiskReportService(organisationId),
+  clearFlag: (app) => app.setRiskReport(false, ''),
+  route: 'risk1',
+  alert: { title: 'risk.home.alertTitle', text: 'risk.home.alertDesc' },
+};
+
+/** The member's home: greeting, organisation, survey, shortcuts, queued reports and activity. */
+export function DashboardScreen() {
+  const app = useAppContext();
+  const { loadUnsubmittedQueue } = app;
+  const [fontLoaded, setFontLoaded] = useState(false);
+  const [greeting, setGreeting] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [layout] = useState(() => topLayout(Dimensions.get('window'), Platform.OS));
+
+  useEffect(() => {
+    let shown = true;
+    loadAppFont()
+      .then(
+        () => shown && setFontLoaded(true),
+        () => undefined,
+      )
+      .then(() => {
+        if (!shown) return;
+        // Fixed for the life of the screen, however long it stays in the stack.
+        setGreeting(greetingFor(new Date().getHours()));
+        loadUnsubmittedQueue().catch(logFailure('Failed to read the unsubmitted queue'));
+      });
+    return () => {
+      shown = false;
+    };
+  }, [loadUnsubmittedQueue]);
+
+  async function _onRefresh() {
+    if (app.mode !== 'online') return;
+    setRefreshing(true);
+    try {
+      const account = await getAccount(app.apiClient, app.organisationId);
+      if (account) {
+        app.loadLogList().catch(logFailure('Failed to reload the activity log'));
+        app.setSurvey(account.surveyId ?? '', account.surveyTitle ?? '');
+        app.loadChecklist().catch(logFailure('Failed to reload the checklists'));
+        app.loadCheckListResult().catch(logFailure('Failed to reload the checklist results'));
+      }
+    } catch (error) {
+      log.error('Failed to fetch the account', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }
+
+  /** Removes the draft, clears its flag, then opens the wizard's first step afresh. */
+  async function restartReport(shortcut: ReportShortcut, draft: DraftService<unknown>) {
+    await draft.delete();
+    await shortcut.clearFlag(app);
+    navigate(shortcut.route);
+  }
+
+  /** Opens the wizard's first step, asking first when that would overwrite a draft. */
+  async function gotoReport(
+    shortcut: ReportShortcut,
+    restart: (draft: DraftService<unknown>) => Promise<void>,
+  ) {
+    // The draft asked about is the one removed, even if the organisation changes meanwhile.
+    const draft = shortcut.draftOf(app.organisationId);
+    if ((await draft.get()) === undefined) {
+      navigate(shortcut.route);
+      return;
+    }
+    const onYes = () => void restart(draft).catch(logFailure('Failed to restart a report'));
+    Alert.alert(
+      catalogText(shortcut.alert.title),
+      catalogText(shortcut.alert.text),
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: onYes },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  const restartIncidentReport = (draft = INCIDENT_SHORTCUT.draftOf(app.organisationId)) =>
+    restartReport(INCIDENT_SHORTCUT, draft);
+  const _onGotoIncidentReport = () =>
+    gotoReport(INCIDENT_SHORTCUT, restartIncidentReport).catch(
+      logFailure('Failed to read a draft'),
+    );
+
+  const restartRiskReport = (draft = RISK_SHORTCUT.draftOf(app.organisationId)) =>
+    restartReport(RISK_SHORTCUT, draft);
+  const _onGotoRiskReport = () =>
+    gotoReport(RISK_SHORTCUT, restartRiskReport).catch(logFailure('Failed to read a draft'));
+
+  const _onGotoSiteScan = () => navigate('siteScan');
+  const _onGotoAccountScreen = () => navigate('account');
+  const _onGoToChangeOrganisation = () => navigate('changeOrganisationList');
+  const _onClickStartSurvey = () => navigate('survey');
+
+  function link(title: string) {
+    return (
+      <TouchableOpacity
+        testID="dashboard-org-link"
+        accessibilityRole="link"
+        onPress={_onGoToChangeOrganisation}
+      >
+        <FontText fontloaded={fontLoaded} style={styles.orgLink}>
+          {title}
+        </FontText>
+      </TouchableOpacity>
+    );
+  }
+
+  function showConnectOrganisation() {
+    if (app.mode === 'offline') {
+      return (
+        <View testID="dashboard-org-line" style={[styles.orgLine, styles.offlineBadge]}>
+          <VectorIcon family="font-awesome" name="globe" size={16} color="#ffffff" />
+          <FontText fontloaded={fontLoaded} style={styles.orgText}>
+            {catalogText('dashboard.offlineModeText')}
+          </FontText>
+        </View>
+      );
+    }
+    const connected = app.isConnectedToAnOrganisation;
+    return (
+      <View style={styles.orgBlock}>
+        <View testID="dashboard-org-line" style={styles.orgLine}>
+          <VectorIcon
+            family="font-awesome"
+            name={connected ? 'cloud' : 'exclamation-circle'}
+            size={16}
+            color="#ffffff"
+          />
+          <FontText fontloaded={fontLoaded} style={styles.orgText}>
+            {connected
+              ? catalogText('dashboard.connect') + ' ' + app.employerTitle
+              : catalogText('dashboard.notConnect')}
+          </FontText>
+        </View>
+        {link(connected ? 'Switch Organisation' : 'Connect Now')}
+      </View>
+    );
+  }
+
+  function showNoteBox() {
+    if (app.surveyId === '' || app.mode !== 'online') return null;
+    return (
+      <SurveyPromptCard
+        testID="dashboard-survey"
+        title={app.surveyTitle}
+        buttonText={catalogText('dashboard.surveyButton')}
+        style={styles.survey}
+        onPress={_onClickStartSurvey}
+      />
+    );
+  }
+
+  function shortcut(testID: string, label: TextKey, icon: React.ReactNode, onPress: () => void) {
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={styles.shortcut}
+      >
+        {layout.labelsOnly ? null : <View style={styles.shortcutCircle}>{icon}</View>}
+        <FontText fontloaded={fontLoaded} style={styles.shortcutText}>
+          {catalogText(label)}
+        </FontText>
+      </TouchableOpacity>
+    );
+  }
+
+  const showButton1 = () =>
+    shortcut(
+      'dashboard-report-incident',
+      'dashboard.button1',
+      <VectorIcon family="font-awesome" name="list-alt" size={18} color={colours.brand} />,
+      _onGotoIncidentReport,
+    );
+
+  const showButton2 = () =>
+    shortcut(
+      'dashboard-log-risk',
+      'dashboard.button2',
+      <VectorIcon family="material" name="warning" size={18} color={colours.brand} />,
+      _onGotoRiskReport,
+    );
+
+  function showOfflineReportList() {
+    const offline = app.mode === 'offline';
+    return app.unsubmittedQueue.map((item, position) => (
+      <View key={position} testID={`queued-row-${position}`}>
+        <ReportRow
+          title={queuedRowText(item, app.mode)}
+          titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
+          subtitle={item.date}
+          showButton
+          buttonText="Submit"
+          buttonTestID={`queued-submit-${position}`}
+          disableButton={offline}
+          onPress={() =>
+            submitQueuedReport(app, position, QUEUE_KINDS, 'sharedState').catch(
+              logFailure('Failed to send a queued report'),
+            )
+          }
+          delay={0}
+        />
+      </View>
+    ));
+  }
+
+  function showOfflineReport() {
+    if (app.unsubmittedQueue.length === 0) return null;
+    return (
+      <View>
+        <FontText fontloaded={fontLoaded} style={styles.heading}>
+          UNSUBMITTED REPORTS
+        </FontText>
+        {showOfflineReportList()}
+      </View>
+    );
+  }
+
+  function showLogList() {
+    if (!Array.isArray(app.logList) || app.logList.length === 0) {
+      return (
+        <View testID="dashboard-no-activity" style={styles.noActivity}>
+          <FontText fontloaded={fontLoaded} style={styles.noActivityText}>
+            {catalogText('dashboard.noActivity')}
+          </FontText>
+        </View>
+      );
+    }
+    return app.logList.map((entry, n) => (
+      <View key={n} testID={`log-row-${n}`}>
+        <ReportRow
+          title={entry.title}
+          titleColor={INACTIVE_TITLE}
+          subtitle={entry.date}
+          showButton={false}
+          delay={n * LOG_ROW_STAGGER_MS}
+        />
+      </View>
+    ));
+  }
+
+  function topIcon(
+    testID: string,
+    side: { left: number } | { right: number },
+    onPress: () => void,
+    icon: React.ReactNode,
+  ) {
+    return (
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.topIcon, { top: layout.iconTop }, side]}
+      >
+        {icon}
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <ScrollView
+        testID="dashboard-scroll"
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl
+            testID="dashboard-refresh"
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+          />
+        }
+      >
+        <Image
+          source={pictures.backgroundWave}
+          resizeMode="contain"
+          style={[styles.wave, layout.wave]}
+        />
+        <Entrance
+          kind="fadeInDown"
+          duration={1000}
+          style={[styles.logoBox, { marginTop: styles.logoBox.marginTop + layout.logoOffset }]}
+        >
+          <Image source={pictures.logo} resizeMode="contain" style={styles.logo} />
+        </Entrance>
+        {topIcon(
+          'dashboard-scan',
+          { left: layout.iconSide },
+          _onGotoSiteScan,
+          <VectorIcon family="material-community" name="qrcode-scan" size={28} color="#ffffff" />,
+        )}
+        {topIcon(
+          'dashboard-account',
+          { right: layout.iconSide },
+          _onGotoAccountScreen,
+          <VectorIcon family="material" name="person" size={30} color="#ffffff" />,
+        )}
+
+        <View style={styles.welcome}>
+          <View testID="dashboard-greeting">
+            <FontText fontloaded={fontLoaded} style={styles.greeting}>
+              {greeting}
+            </FontText>
+          </View>
+          <FontText fontloaded={fontLoaded} style={styles.name}>
+            {app.memberFirstName}
+          </FontText>
+          {showConnectOrganisation()}
+        </View>
+
+        {showNoteBox()}
+
+        <View style={styles.shortcuts}>
+          {showButton1()}
+          {showButton2()}
+        </View>
+
+        {showOfflineReport()}
+
+        <FontText fontloaded={fontLoaded} style={styles.heading}>
+          {catalogText('dashboard.activityTitle')}
+        </FontText>
+        {showLogList()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { paddingBottom: 30, overflow: 'hidden' },
+  wave: { position: 'absolute', left: 0 },
+  logoBox: { marginTop: 40, alignItems: 'center' },
+  logo: { width: 150, height: 50 },
+  topIcon: { position: 'absolute', padding: 5 },
+  welcome: { alignItems: 'center', marginTop: 20, paddingHorizontal: 20 },
+  greeting: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff' },
+  name: { fontFamily: APP_FONT, fontSize: 34, color: '#ffffff', marginTop: 4 },
+  orgBlock: { alignItems: 'center', marginTop: 12 },
+  orgLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  offlineBadge: {
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: '#d0021b',
+  },
+  orgText: { fontFamily: APP_FONT, fontSize: 15, color: '#ffffff' },
+  orgLink: {
+    fontFamily: APP_FONT,
+    fontSize: 15,
+    color: '#ffffff',
+    textDecorationLine: 'underline',
+    marginTop: 6,
+  },
+  survey: { marginTop: 20 },
+  shortcuts: {
+    flexDirection: 'row',
+    marginTop: 20,
+    marginHorizontal: 15,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  shortcut: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    gap: 8,
+  },
+  shortcutCircle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1.5,
+    borderColor: colours.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shortcutText: { fontFamily: APP_FONT, fontSize: 16, color: '#000000', textAlign: 'center' },
+  heading: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    color: colours.grey,
+    marginTop: 25,
+    marginBottom: 5,
+    marginHorizontal: 20,
+    letterSpacing: 1,
+  },
+  noActivity: { paddingHorizontal: 20, paddingVertical: 12 },
+  noActivityText: { fontFamily: APP_FONT, fontSize: 16, color: '#666666' },
+});
+
+export default DashboardScreen;

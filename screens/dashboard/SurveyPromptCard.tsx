@@ -1,0 +1,96 @@
+import React, { useEffect } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { pictures } from '../../widgets/pictures';
+
+// A classic spring of friction 5 at the default tension of 40, in physical terms.
+const SPRING = { stiffness: 230.2, damping: 16, mass: 1 };
+const START_SCALE = 0.1;
+
+export interface SurveyPromptCardProps {
+  title: string;
+  buttonText: string;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The pending survey's card: grows into place once its font is there, and opens on a tap. */
+export function SurveyPromptCard({
+  title,
+  buttonText,
+  style,
+  onPress,
+  testID,
+}: SurveyPromptCardProps) {
+  const fontLoaded = useAppFont();
+  const scale = useSharedValue(1);
+
+  useEffect(() => {
+    if (!fontLoaded) return;
+    scale.value = START_SCALE;
+    scale.value = withSpring(1, SPRING);
+  }, [fontLoaded, scale]);
+
+  const grow = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  return (
+    <Animated.View style={[styles.card, style, grow]}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={styles.face}
+      >
+        <Image source={pictures.survey} style={styles.picture} resizeMode="contain" />
+        <View style={styles.texts}>
+          <FontText fontloaded={fontLoaded} style={styles.title}>
+            {title}
+          </FontText>
+          <View style={styles.pill}>
+            <FontText fontloaded={fontLoaded} style={styles.pillText}>
+              {buttonText}
+            </FontText>
+          </View>
+        </View>
+      </TouchableOpacity>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  face: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  picture: { width: 70, height: 70 },
+  texts: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
+  title: { fontFamily: APP_FONT, fontSize: 20, color: '#000000' },
+  pill: {
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: colours.brand,
+  },
+  pillText: { fontFamily: APP_FONT, fontSize: 14, color: '#ffffff' },
+});

@@ -1,0 +1,23 @@
+import type { Mode } from '../../app/appState';
+import type { QueuedReport } from '../../services/UnsubmittedQueueService';
+
+/** The greeting for an hour of the local clock, 0 to 23. */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  if (hour < 17) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+/** The text of a queued report's row: ready to send online, or to send once back online. */
+export function queuedRowText(item: Pick<QueuedReport, 'type' | 'title'>, mode: Mode): string {
+  const title = item.title ?? '';
+  const kind = item.type.charAt(0).toUpperCase() + item.type.slice(1);
+  if (mode === 'offline') {
+    return item.type === 'checklist'
+      ? "Please submit check '" + title + "' when you are back online"
+      : 'Please submit ' + kind + " report '" + title + "' when you are back online";
+  }
+  return item.type === 'checklist'
+    ? "Check '" + title + "' is ready to be submitted"
+    : kind + " report '" + title + "' is ready to be submitted";
+}
