@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { ChecklistService } from '../services/ChecklistService';
 import type { ChecklistDraft } from '../services/checklistDraft';
 import type { IncidentDraft, RiskDraft, SafetyDraft } from '../services/drafts';
@@ -16,6 +14,7 @@ import {
 } from '../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../texts/TextCatalog';
 import type { AppContextValue } from './AppContext';
+import { showAlert } from '../platform/alert';
 
 /** Where the row's item is read: the shared state's copy, or the stored queue by position. */
 export type QueuedReportSource = 'sharedState' | 'storedQueue';
@@ -134,7 +133,7 @@ async function sendQueued(
   } catch (error) {
     log.error('Failed to send a queued ' + item.type, error);
     const text = error instanceof MediaUploadError ? error.message : catalogText(kind.failureText);
-    Alert.alert(kind.failureTitle, text, [{ text: 'OK' }]);
+    showAlert(kind.failureTitle, text, [{ text: 'OK' }]);
     return;
   }
 
@@ -151,5 +150,5 @@ async function sendQueued(
   const text = app.isConnectedToAnOrganisation
     ? catalogText(kind.sentWithOrganisation) + app.employerTitle
     : catalogText(kind.sentWithoutOrganisation) + app.memberEmail;
-  Alert.alert(catalogText('dashboard.submitTitle'), text, [{ text: 'OK' }]);
+  showAlert(catalogText('dashboard.submitTitle'), text, [{ text: 'OK' }]);
 }

@@ -17,7 +17,8 @@ interface IconSet {
     color?: string;
     style?: StyleProp<TextStyle>;
   }): React.ReactNode;
-  glyphMap: Record<string, number | string>;
+  /** Absent on the multi-style sets (FontAwesome5). */
+  glyphMap?: Record<string, number | string>;
 }
 
 const families: Record<string, IconSet> = {
@@ -47,9 +48,10 @@ function familyOf(name: string | undefined): IconSet | undefined {
 
 /** Ionicons dropped its "ios-" and "md-" name prefixes; older names still find their glyph. */
 function glyphName(set: IconSet, name: string): string {
-  if (name in set.glyphMap) return name;
+  const glyphs = set.glyphMap;
+  if (!glyphs || name in glyphs) return name;
   const bare = name.replace(/^(ios|md)-/, '');
-  return bare in set.glyphMap ? bare : name;
+  return bare in glyphs ? bare : name;
 }
 
 export interface VectorIconProps {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ListButton } from '../../widgets/ListButton';
 import { SearchBox } from './SearchBox';
+import { showAlert } from '../../platform/alert';
 
 const FIRST_ROWS = 50;
 
@@ -85,7 +86,7 @@ export function OrganisationListScreen() {
     } catch (error) {
       log.error('Failed to list the organisations', error);
       if (!mounted.current || run !== loadRun.current) return;
-      Alert.alert(
+      showAlert(
         catalogText('account.organisationSearch.alertErrorTitle'),
         catalogText('account.organisationSearch.alertErrorDesc'),
       );

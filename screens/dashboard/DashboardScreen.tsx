@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Alert,
   Dimensions,
   Image,
   Platform,
@@ -32,6 +31,7 @@ import { VectorIcon } from '../../widgets/VectorIcon';
 import { topLayout } from './dashboardLayout';
 import { greetingFor, queuedRowText } from './dashboardTexts';
 import { SurveyPromptCard } from './SurveyPromptCard';
+import { showAlert } from '../../platform/alert';
 
 /** The dashboard sends queued reports of every kind. */
 const QUEUE_KINDS: readonly QueuedReportType[] = ['incident', 'risk', 'safety', 'checklist'];
@@ -128,7 +128,7 @@ export function DashboardScreen() {
       return;
     }
     const onYes = () => void restart(draft).catch(logFailure('Failed to restart a report'));
-    Alert.alert(
+    showAlert(
       catalogText(shortcut.alert.title),
       catalogText(shortcut.alert.text),
       [
