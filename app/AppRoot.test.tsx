@@ -23,7 +23,7 @@ describe('the first screen', () => {
   it('is welcome without a tab bar, which shows the five tabs in order once main opens', async () => {
     await render(<AppRoot />);
 
-    expect(screen.getByText('WelcomeScreen')).toBeTruthy();
+    expect(await screen.findByText('REGISTER')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /, tab, / })).toHaveLength(0);
 
     await act(async () => navigate('dashboard'));

@@ -15,7 +15,8 @@ import {
 } from './appState';
 import { createListLoads, type ListClient, type ListLoads, RESETTABLE_CACHE_KEYS } from './lists';
 
-const ACCOUNT_KEY = 'account';
+/** The stored `AccountRecord` of the signed-in member. */
+export const ACCOUNT_KEY = 'account';
 const ORGANISATION_KEY = 'organisation';
 
 /** What the provider needs of a server client. */

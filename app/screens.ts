@@ -3,6 +3,8 @@ import type React from 'react';
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { placeholder } from '../screens/Placeholder';
+import { LogoutScreen } from '../screens/signin/LogoutScreen';
+import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
 
 /**
  * Every screen of the app by name. A screen that is not built yet stands here as a
@@ -10,8 +12,8 @@ import { placeholder } from '../screens/Placeholder';
  */
 export const screens = {
   // Sign-in stack
-  WelcomeScreen: placeholder('WelcomeScreen'),
-  LogoutScreen: placeholder('LogoutScreen'),
+  WelcomeScreen,
+  LogoutScreen,
   RegisterDetailsScreen: placeholder('RegisterDetailsScreen'),
   RegisterRoleScreen: placeholder('RegisterRoleScreen'),
   RegisterChoosePasswordScreen: placeholder('RegisterChoosePasswordScreen'),
