@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { useAppContext } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { useAppFont } from '../../widgets/appFont';
 import { BusyPanel, SignInFrame } from './SignInFrame';
 
 /**
@@ -13,7 +13,7 @@ import { BusyPanel, SignInFrame } from './SignInFrame';
  */
 export function LogoutScreen() {
   const { resetAllCachedFile, logout } = useAppContext();
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useAppFont();
   const started = useRef(false);
 
   useEffect(() => {
@@ -21,12 +21,6 @@ export function LogoutScreen() {
     started.current = true;
     void (async () => {
       log.info('Logout Screen');
-      try {
-        await loadAppFont();
-        setFontLoaded(true);
-      } catch (error) {
-        log.error('The app font did not load', error);
-      }
       // Lists left in the cache are no reason to keep the member signed in.
       try {
         await resetAllCachedFile();
