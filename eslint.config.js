@@ -15,8 +15,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/stand-ins/**', '**/e2e/**'], message: 'Test tooling only.' }] },
+        {
+          patterns: [{ group: ['**/stand-ins/**', '**/e2e/**'], message: 'Test tooling only.' }],
+          // react-native-web draws no alerts: the wrapper shows the browser's own.
+          paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Use platform/alert.' }],
+        },
       ],
     },
+  },
+  {
+    files: ['platform/alert.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
