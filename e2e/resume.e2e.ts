@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ORG_FACILITIES } from '../stand-ins/seed';
+import {
+  activityRows,
+  JOURNEY_MS,
+  member,
+  requestsSince,
+  signInToDashboard,
+  startJourney,
+  type Journey,
+} from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney();
+});
+
+after(() => journey?.close());
+
+test(
+  'a reload resumes the session to the dashboard without the sign-in page',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const { page, context, standIns, visited } = journey;
+    await signInToDashboard(journey, member('alex@harbrix.test'), ORG_FACILITIES);
+    const signInPages = () =>
+      visited.filter((address) => address.startsWith(`${standIns.idpUrl}/authorize?`)).length;
+    const signInsBefore = signInPages();
+    let popups = 0;
+    context.on('page', () => (popups += 1));
+    const seenBefore = standIns.requests().length;
+
+    await page.reload();
+
+    await page.getByTestId('dashboard-greeting').waitFor();
+    const orgLine = await page.getByTestId('dashboard-org-line').innerText();
+    assert.match(orgLine, /Connected with: +Northside Facilities Services/);
+    await page.getByTestId('log-row-0').waitFor();
+    const [row] = await activityRows(page);
+    assert.ok(row.includes("Submitted incident report 'Wet floor in lobby'"), row);
+    // The online road: the member's account for the stored organisation, with the stored token.
+    const accountFetch = requestsSince(standIns, seenBefore).find(
+      (request) => request.path === `/member/${ORG_FACILITIES}`,
+    );
+    assert.equal(accountFetch?.status, 200);
+    assert.equal(signInPages(), signInsBefore);
+    assert.equal(popups, 0);
+  },
+);
