@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import {
+  JOURNEY_MS,
+  member,
+  signInToDashboard,
+  startJourney,
+  storedValue,
+  text,
+  waitUntil,
+  WEB_ORIGIN,
+  type Journey,
+} from './harness';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney();
+});
+
+after(() => journey?.close());
+
+test(
+  'an account marked for sign-out gets the sign-out page on resume, and no dashboard',
+  { timeout: JOURNEY_MS },
+  async (t) => {
+    const { page, standIns, visited } = journey;
+    await signInToDashboard(journey, member('sam@harbrix.test'), ORG_CONSTRUCTION);
+    const signOutPage = () =>
+      visited.find((address) => address.startsWith(standIns.idpUrl + '/v2/logout'));
+
+    const popupOpened = page.waitForEvent('popup');
+    await page.reload();
+
+    const popup = await popupOpened;
+    if (!popup.isClosed()) await popup.waitForEvent('close');
+    await waitUntil('the sign-out page', () => signOutPage() !== undefined);
+    const address = new URL(signOutPage() ?? '');
+    assert.equal(address.searchParams.get('client_id'), 'HarbrixLocalStandInClient0000001');
+    assert.equal(address.searchParams.get('returnTo'), `${WEB_ORIGIN}/welcome`);
+    // The welcome screen stays on "Authenticating..." once the page has returned.
+    await text(page, 'Authenticating...').waitFor();
+    assert.equal(await page.getByTestId('dashboard-greeting').count(), 0);
+    // The token set is gone.
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('tokens')), null);
+
+    // Known fault: the organisation's reloads begun by the resume go on after the tokens are
+    // removed, find none and sign the member out in full, removing both.
+    const todo = 'the reloads of the resume sign the member out after the tokens are gone';
+    await t.test('the stored account and organisation stay', { todo }, async () => {
+      assert.deepEqual(await storedValue(page, 'account'), {
+        email: 'sam@harbrix.test',
+        firstName: 'Sam',
+        lastName: 'Taylor',
+        photo: '',
+      });
+      assert.deepEqual(await storedValue(page, 'organisation'), {
+        id: ORG_CONSTRUCTION,
+        name: 'Harbrix Construction Ltd',
+      });
+    });
+  },
+);
