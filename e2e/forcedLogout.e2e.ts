@@ -1,33 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  journeyOfFile,
   JOURNEY_MS,
   member,
   signInToDashboard,
-  startJourney,
   storedValue,
   text,
   waitUntil,
   WEB_ORIGIN,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile();
 
 test(
   'an account marked for sign-out gets the sign-out page on resume, and no dashboard',
   { timeout: JOURNEY_MS },
   async (t) => {
-    const { page, standIns, visited } = journey;
-    await signInToDashboard(journey, member('sam@harbrix.test'), ORG_CONSTRUCTION);
+    const { page, standIns, visited } = journey();
+    await signInToDashboard(journey(), member('sam@harbrix.test'), ORG_CONSTRUCTION);
     const signOutPage = () =>
       visited.find((address) => address.startsWith(standIns.idpUrl + '/v2/logout'));
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -144,6 +145,23 @@ export async function startJourney(): Promise<Journey> {
     await close();
     throw error;
   }
+}
+
+/**
+ * One journey for the tests of a file: started before them (then `setUp`), closed after them.
+ * Yields the running journey.
+ */
+export function journeyOfFile(setUp?: (journey: Journey) => Promise<void>): () => Journey {
+  let journey: Journey | undefined;
+  before(async () => {
+    journey = await startJourney();
+    await setUp?.(journey);
+  });
+  after(() => journey?.close());
+  return () => {
+    if (!journey) throw new Error('The journey did not start.');
+    return journey;
+  };
 }
 
 /** A seeded member by e-mail, with the test password of the sign-in page. */

@@ -1,34 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createSeed, ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   activityRows,
   goOffline,
+  journeyOfFile,
   JOURNEY_MS,
   member,
   signInToDashboard,
-  startJourney,
   storedValue,
   text,
   waitUntil,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile();
 
 test(
   'offline, a reload resumes to the dashboard in Offline Mode with the cached lists',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, context, standIns } = journey;
-    await signInToDashboard(journey, member('alex@harbrix.test'), ORG_CONSTRUCTION);
+    const { page, context, standIns } = journey();
+    await signInToDashboard(journey(), member('alex@harbrix.test'), ORG_CONSTRUCTION);
     const seeded = createSeed().organisations[ORG_CONSTRUCTION].logs.alex;
     await waitUntil('the activity log in its cache', async () =>
       Array.isArray(await storedValue(page, 'data_log')),

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   activityRows,
   hasStoredFile,
+  journeyOfFile,
   JOURNEY_MS,
   member,
   requestsSince,
   signInToDashboard,
-  startJourney,
   storePhoto,
   storeValue,
   storedValue,
   waitUntil,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-  await signInToDashboard(journey, member('alex@harbrix.test'), ORG_CONSTRUCTION);
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile((started) =>
+  signInToDashboard(started, member('alex@harbrix.test'), ORG_CONSTRUCTION),
+);
 
 const QUEUE_KEY = `org_${ORG_CONSTRUCTION.toLowerCase()}_queue`;
 const REPORT_DATE = '21/11/2025 8:15am';
@@ -209,7 +203,7 @@ for (const c of CASES) {
     `a queued ${c.type} report is sent with its photo by Submit and leaves the queue`,
     { timeout: JOURNEY_MS },
     async () => {
-      const { page, standIns, dialogs } = journey;
+      const { page, standIns, dialogs } = journey();
       const photoName = `${c.type}-site-photo.jpg`;
       const photo = `media/${photoName}`;
       await storePhoto(page, photo);

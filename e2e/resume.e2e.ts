@@ -1,31 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { ORG_FACILITIES } from '../stand-ins/seed';
 import {
   activityRows,
+  journeyOfFile,
   JOURNEY_MS,
   member,
   requestsSince,
   signInToDashboard,
-  startJourney,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile();
 
 test(
   'a reload resumes the session to the dashboard without the sign-in page',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, context, standIns, visited } = journey;
-    await signInToDashboard(journey, member('alex@harbrix.test'), ORG_FACILITIES);
+    const { page, context, standIns, visited } = journey();
+    await signInToDashboard(journey(), member('alex@harbrix.test'), ORG_FACILITIES);
     const signInPages = () =>
       visited.filter((address) => address.startsWith(`${standIns.idpUrl}/authorize?`)).length;
     const signInsBefore = signInPages();

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createSeed, ORG_CONSTRUCTION, ORG_FACILITIES } from '../stand-ins/seed';
 import {
   activityRows,
+  journeyOfFile,
   JOURNEY_MS,
   member,
   screenshot,
   signIn,
-  startJourney,
   storedValue,
   text,
   WEB_ORIGIN,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile();
 
 function greetingAt(hour: number): string {
   if (hour < 12) return 'Good Morning';
@@ -33,10 +26,10 @@ test(
   'LOGIN signs alex in at the identity provider; the chosen organisation opens its dashboard',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, standIns } = journey;
+    const { page, standIns } = journey();
     await page.goto(WEB_ORIGIN + '/');
 
-    await signIn(journey, member('alex@harbrix.test'), async (popup) => {
+    await signIn(journey(), member('alex@harbrix.test'), async (popup) => {
       assert.equal(new URL(popup.url()).origin, standIns.idpUrl);
       await popup.getByRole('heading', { name: 'Sign in' }).waitFor();
     });

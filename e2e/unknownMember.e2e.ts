@@ -1,32 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
+  journeyOfFile,
   JOURNEY_MS,
   member,
   signIn,
-  startJourney,
   storedValue,
   text,
   WEB_ORIGIN,
-  type Journey,
 } from './harness';
 
-let journey: Journey;
-
-before(async () => {
-  journey = await startJourney();
-});
-
-after(() => journey?.close());
+const journey = journeyOfFile();
 
 test(
   'an identity the server has no member for is led to complete the web sign-up',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page } = journey;
+    const { page } = journey();
     await page.goto(WEB_ORIGIN + '/');
-    await signIn(journey, member('casey@harbrix.test'));
+    await signIn(journey(), member('casey@harbrix.test'));
 
     // The screen is still a placeholder that shows its route's name.
     await text(page, 'registerWebUser1Screen').waitFor();
