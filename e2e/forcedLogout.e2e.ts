@@ -39,10 +39,9 @@ test(
     // The token set is gone.
     assert.equal(await page.evaluate(() => sessionStorage.getItem('tokens')), null);
 
-    // Known fault: the organisation's reloads begun by the resume go on after the tokens are
-    // removed, find none and sign the member out in full, removing both.
-    const todo = 'the reloads of the resume sign the member out after the tokens are gone';
-    await t.test('the stored account and organisation stay', { todo }, async () => {
+    // The organisation's reloads begun by the resume find no token afterwards; they must not
+    // sign the member out in full.
+    await t.test('the stored account and organisation stay', async () => {
       assert.deepEqual(await storedValue(page, 'account'), {
         email: 'sam@harbrix.test',
         firstName: 'Sam',

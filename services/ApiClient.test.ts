@@ -136,7 +136,9 @@ beforeEach(async () => {
   exchangeCodeAsync.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  // The in-memory copy is shared by the module: start every test without one.
+  // The in-memory copy is shared by the module: start every test without one, and as if
+  // no sign-out had happened in this run.
+  await new ApiClient().setTokens(tokenSet());
   await new ApiClient().removeTokens();
 });
 
@@ -847,6 +849,26 @@ describe('sign-out', () => {
     expect(url.searchParams.get('returnTo')).toBe('com.harbrix.app://welcome');
     expect(address).toContain('&returnTo=com.harbrix.app%3A%2F%2Fwelcome');
     await expect(client.GetTokens()).rejects.toThrow('No token - must login first!');
+  });
+
+  it('leaves requests still on their way to fail without signing the member out again', async () => {
+    const onAuthenticationError = jest.fn(async () => undefined);
+    const listClient = new ApiClient({ onAuthenticationError });
+    await listClient.setTokens(tokenSet());
+    await new ApiClient().logout();
+
+    await expect(listClient.get('/training/list/1')).rejects.toThrow(
+      'No token - must login first!',
+    );
+    expect(onAuthenticationError).not.toHaveBeenCalled();
+
+    // A new sign-in ends that: a later loss of the token set signs the member out again.
+    await listClient.setTokens(tokenSet());
+    await listClient.removeTokens();
+    await expect(listClient.get('/training/list/1')).rejects.toThrow(
+      'No token - must login first!',
+    );
+    expect(onAuthenticationError).toHaveBeenCalledTimes(1);
   });
 });
 

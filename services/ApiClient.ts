@@ -61,6 +61,9 @@ if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
 
 // One copy for every client object, so a refresh on one serves the others.
 let sharedTokens: TokenSet | undefined;
+// Set by a sign-out at the identity provider until the next token set: the requests still on
+// their way then find no token, and must not sign the member out a second time.
+let signedOutAtProvider = false;
 // The refresh on its way, if any: a rotated refresh token must not be sent twice.
 let refreshFlight: Promise<string | undefined> | undefined;
 
@@ -327,6 +330,7 @@ export class ApiClient {
       encodeURIComponent(AppConfig.auth0ClientId) +
       '&returnTo=' +
       encodeURIComponent(returnTo);
+    signedOutAtProvider = true;
     await this.removeTokens();
     await WebBrowser.openAuthSessionAsync(address, returnTo);
   }
@@ -350,6 +354,7 @@ export class ApiClient {
     if (bytes > MAX_STORED_BYTES) throw new Error('Token is too long to be stored securely!');
     // Filled before the write finishes, so requests starting meanwhile already use it.
     sharedTokens = copy;
+    signedOutAtProvider = false;
     await secureStore.setItem(TOKENS_KEY, text);
   }
 
@@ -368,7 +373,7 @@ export class ApiClient {
     const stored = parseTokenSet(await secureStore.getItem(TOKENS_KEY));
     if (!stored?.access_token) {
       log.error('No access token found in storage.');
-      await this.onAuthenticationError();
+      if (!signedOutAtProvider) await this.onAuthenticationError();
       throw new Error(NO_TOKEN);
     }
     sharedTokens = stored;
