@@ -454,7 +454,8 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: APP_FONT,
     fontSize: 14,
-    color: colours.grey,
+    // Darker than the row dates: the heading can sit over the lowest part of the wave.
+    color: '#555555',
     marginTop: 25,
     marginBottom: 5,
     marginHorizontal: 20,
