@@ -55,6 +55,16 @@ export interface AppState {
   currentChecklistTitle: string;
 }
 
+/** The three draft flags with their dates, all cleared. */
+export const NO_DRAFT_FLAGS = {
+  incidentReport: false,
+  incidentReportDate: '',
+  riskReport: false,
+  riskReportDate: '',
+  safetyReport: false,
+  safetyReportDate: '',
+} as const satisfies Partial<AppState>;
+
 export function initialAppState(): AppState {
   return {
     memberFirstName: '',
@@ -65,12 +75,7 @@ export function initialAppState(): AppState {
     employerTitle: '',
     mode: 'online',
     unsubmittedQueue: [],
-    incidentReport: false,
-    incidentReportDate: '',
-    riskReport: false,
-    riskReportDate: '',
-    safetyReport: false,
-    safetyReportDate: '',
+    ...NO_DRAFT_FLAGS,
     incidentReportList: [],
     riskReportList: [],
     safetyReportList: [],
@@ -92,30 +97,27 @@ export function initialAppState(): AppState {
  * draft flags and the pending survey, so nothing of the previous member or organisation stays
  * on screen or can be sent under the wrong organisation.
  */
+const SIGNED_OUT_KEYS = [
+  'memberFirstName',
+  'memberLastName',
+  'memberEmail',
+  'memberPhoto',
+  'organisationId',
+  'employerTitle',
+  'incidentReportList',
+  'riskReportList',
+  'safetyReportList',
+  'safetyMemberList',
+  'logList',
+  'incidentType',
+  'checklist',
+  'unsubmittedQueue',
+  ...(Object.keys(NO_DRAFT_FLAGS) as (keyof typeof NO_DRAFT_FLAGS)[]),
+  'surveyId',
+  'surveyTitle',
+] as const satisfies readonly (keyof AppState)[];
+
 export function signedOutFields(): Partial<AppState> {
   const initial = initialAppState();
-  return {
-    memberFirstName: initial.memberFirstName,
-    memberLastName: initial.memberLastName,
-    memberEmail: initial.memberEmail,
-    memberPhoto: initial.memberPhoto,
-    organisationId: initial.organisationId,
-    employerTitle: initial.employerTitle,
-    incidentReportList: [],
-    riskReportList: [],
-    safetyReportList: [],
-    safetyMemberList: [],
-    logList: [],
-    incidentType: [],
-    checklist: [],
-    unsubmittedQueue: [],
-    incidentReport: false,
-    incidentReportDate: '',
-    riskReport: false,
-    riskReportDate: '',
-    safetyReport: false,
-    safetyReportDate: '',
-    surveyId: '',
-    surveyTitle: '',
-  };
+  return Object.fromEntries(SIGNED_OUT_KEYS.map((key) => [key, initial[key]]));
 }

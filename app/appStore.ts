@@ -10,6 +10,7 @@ import {
   type AppState,
   initialAppState,
   type Mode,
+  NO_DRAFT_FLAGS,
   NO_ORGANISATION,
   signedOutFields,
 } from './appState';
@@ -240,15 +241,7 @@ export function createAppStore<Client extends ServerClient>(
     setIncidentReport: setDraftFlag('incidentReport'),
     setRiskReport: setDraftFlag('riskReport'),
     setSafetyReport: setDraftFlag('safetyReport'),
-    clearExistingReports: async () =>
-      handle.update({
-        incidentReport: false,
-        incidentReportDate: '',
-        riskReport: false,
-        riskReportDate: '',
-        safetyReport: false,
-        safetyReportDate: '',
-      }),
+    clearExistingReports: async () => handle.update(NO_DRAFT_FLAGS),
     loadUnsubmittedQueue,
     removeReportFromQueue,
     setCurrentCheckList: async (id, currentChecklistTitle) =>
