@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
-import { FontText } from './FontText';
 
 export type ChoiceId = string | number;
 
@@ -28,7 +27,8 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
   selected,
   onSelect,
 }: CheckboxGroupProps<Id>) {
-  const fontLoaded = useAppFont();
+  // The titles are set in the app font from the start; the load only makes it arrive.
+  useAppFont();
   return (
     <View>
       {data.map((entry) => {
@@ -47,9 +47,7 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
               <View style={styles.disk} />
             )}
             <View style={styles.title}>
-              <FontText fontloaded={fontLoaded} style={styles.titleText}>
-                {entry.title}
-              </FontText>
+              <Text style={styles.titleText}>{entry.title}</Text>
             </View>
           </Pressable>
         );

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_FONT, useAppFont } from './appFont';
 import type { ChoiceId } from './CheckboxGroup';
 import { colours } from './colours';
-import { FontText } from './FontText';
 
 export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
   id: Id;
@@ -29,7 +28,8 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
   onSelect,
   style,
 }: OptionListProps<Id>) {
-  const fontLoaded = useAppFont();
+  // The texts are set in the app font from the start; the load only makes it arrive.
+  useAppFont();
   return (
     <View style={[styles.list, style]}>
       {data.map((entry) => {
@@ -42,19 +42,13 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
             onPress={() => onSelect(entry.id)}
             style={[styles.card, chosen && styles.chosenCard]}
           >
-            <FontText
-              fontloaded={fontLoaded}
-              style={[styles.title, chosen ? styles.chosenTitle : styles.greyText]}
-            >
+            <Text style={[styles.title, chosen ? styles.chosenTitle : styles.greyText]}>
               {entry.title}
-            </FontText>
+            </Text>
             {entry.desc ? (
-              <FontText
-                fontloaded={fontLoaded}
-                style={[styles.desc, chosen ? styles.chosenDesc : styles.greyText]}
-              >
+              <Text style={[styles.desc, chosen ? styles.chosenDesc : styles.greyText]}>
                 {entry.desc}
-              </FontText>
+              </Text>
             ) : null}
             {chosen ? (
               <View style={styles.mark}>

@@ -1,9 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React from 'react';
 
 import { CheckboxGroup, type ChoiceId } from './CheckboxGroup';
 import { OptionList } from './OptionList';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+
+const loadAsync = jest.mocked(Font.loadAsync);
+
+beforeEach(() => {
+  loadAsync.mockResolvedValue(undefined);
+});
 
 const numberIds = [
   { id: 1, title: 'Use current date', desc: '' },
@@ -11,9 +20,10 @@ const numberIds = [
 ];
 const textIds = numberIds.map((entry) => ({ ...entry, id: String(entry.id) }));
 
+// Each widget with the size of its titles.
 const choiceWidgets = [
-  ['CheckboxGroup', CheckboxGroup],
-  ['OptionList', OptionList],
+  ['CheckboxGroup', CheckboxGroup, 16],
+  ['OptionList', OptionList, 18],
 ] as const;
 
 const checkMark = String.fromCodePoint(Number(Ionicons.glyphMap['checkmark-circle']));
@@ -25,7 +35,7 @@ function marked() {
     .flatMap((row, place) => (within(row).queryByText(checkMark) ? [place] : []));
 }
 
-describe.each(choiceWidgets)('%s', (_name, Choice) => {
+describe.each(choiceWidgets)('%s', (_name, Choice, titleSize) => {
   it.each<[string, boolean, ChoiceId | undefined, number[]]>([
     ['number ids, selected the number 2', true, 2, [1]],
     ['number ids, selected the text "2"', true, '2', []],
@@ -47,6 +57,16 @@ describe.each(choiceWidgets)('%s', (_name, Choice) => {
 
     expect(onSelect.mock.calls).toEqual([[1], [2]]);
     expect(marked()).toEqual([0]);
+  });
+
+  it('sets its titles in the app font while its own load of it is still on its way', async () => {
+    loadAsync.mockReturnValue(new Promise<void>(() => {}));
+    await render(<Choice data={numberIds} selected={1} onSelect={jest.fn()} />);
+
+    expect(loadAsync).toHaveBeenCalledWith({ font1: expect.anything() });
+    for (const title of ['Use current date', 'Choose other date and time']) {
+      expect(screen.getByText(title)).toHaveStyle({ fontFamily: 'font1', fontSize: titleSize });
+    }
   });
 });
 
