@@ -25,10 +25,14 @@ describe('UnsubmittedQueueService', () => {
     expect(JSON.parse((await AsyncStorage.getItem('org_0_queue'))!)).toEqual([item('2')]);
   });
 
-  it('leaves the queue as it was for a position past the end', async () => {
+  it.each([
+    ['past the end', 5],
+    ['before the start', -1],
+  ])('leaves the queue as it was for a position %s', async (_, position) => {
     const queue = new UnsubmittedQueueService('0');
-    await queue.enqueueReport(item('1'));
-    expect(await queue.dequeueReport(5)).toEqual([item('1')]);
+    await queue.saveQueue([item('1'), item('2')]);
+    expect(await queue.dequeueReport(position)).toEqual([item('1'), item('2')]);
+    expect(await queue.getUnsubmittedQueue()).toEqual([item('1'), item('2')]);
   });
 
   it('reads one item by position', async () => {

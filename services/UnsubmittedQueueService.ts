@@ -55,7 +55,8 @@ export class UnsubmittedQueueService {
   dequeueReport(position: number): Promise<QueuedReport[]> {
     return serialised(this.createKey(), async () => {
       const queue = await this.read();
-      const next = [...queue.slice(0, position), ...queue.slice(position + 1)];
+      // A position outside the list (past the end, or below 0) leaves it as it was.
+      const next = queue.filter((_, index) => index !== position);
       await writeJson(this.createKey(), next);
       return next;
     });
