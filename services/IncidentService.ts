@@ -9,6 +9,12 @@ import type { QueuedReport } from './UnsubmittedQueueService';
 export class IncidentService extends DraftService<IncidentDraft> {
   protected readonly baseName = 'incident';
 
+  static readonly setStatus = INCIDENT_KIND.steps.setStatus;
+  static readonly uploadPhotos = INCIDENT_KIND.steps.uploadPhotos;
+  static readonly uploadVideos = INCIDENT_KIND.steps.uploadVideos;
+  static readonly uploadVoices = INCIDENT_KIND.steps.uploadVoices;
+  static readonly deleteMedia = INCIDENT_KIND.steps.deleteMedia;
+
   static create(): IncidentDraft {
     return {
       title: '',

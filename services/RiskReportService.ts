@@ -8,6 +8,12 @@ import type { QueuedReport } from './UnsubmittedQueueService';
 export class RiskReportService extends DraftService<RiskDraft> {
   protected readonly baseName = 'risk';
 
+  static readonly setStatus = RISK_KIND.steps.setStatus;
+  static readonly uploadPhotos = RISK_KIND.steps.uploadPhotos;
+  static readonly uploadVideos = RISK_KIND.steps.uploadVideos;
+  static readonly uploadVoices = RISK_KIND.steps.uploadVoices;
+  static readonly deleteMedia = RISK_KIND.steps.deleteMedia;
+
   static create(): RiskDraft {
     return {
       title: '',

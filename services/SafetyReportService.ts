@@ -9,6 +9,12 @@ import type { QueuedReport } from './UnsubmittedQueueService';
 export class SafetyReportService extends DraftService<SafetyDraft> {
   protected readonly baseName = 'safety';
 
+  static readonly setStatus = SAFETY_KIND.steps.setStatus;
+  static readonly uploadPhotos = SAFETY_KIND.steps.uploadPhotos;
+  static readonly uploadVideos = SAFETY_KIND.steps.uploadVideos;
+  static readonly uploadVoices = SAFETY_KIND.steps.uploadVoices;
+  static readonly deleteMedia = SAFETY_KIND.steps.deleteMedia;
+
   static create(): SafetyDraft {
     return { title: '', ...emptyMedia(), timestamp: getFormattedCurrentDateTime() };
   }

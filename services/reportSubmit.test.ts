@@ -376,6 +376,36 @@ describe('sending a report', () => {
   });
 });
 
+describe.each([
+  ['IncidentService', IncidentService],
+  ['RiskReportService', RiskReportService],
+  ['SafetyReportService', SafetyReportService],
+])('the upload steps of %s', (_, Service) => {
+  it('upload one report’s media under the kind’s title and then remove it', async () => {
+    const uploads = fakeMediaServer();
+    const report = queued('risk', {
+      ...RiskReportService.create(),
+      mediaImage3: putMedia('three.jpg'),
+      mediaVoice: putMedia('voice.caf'),
+    });
+
+    Service.setStatus('Working...');
+    const photos = await Service.uploadPhotos(report);
+    const video = await Service.uploadVideos(report);
+    const voice = await Service.uploadVoices(report);
+    await Service.deleteMedia(report);
+
+    expect([photos, video, voice]).toEqual([
+      [undefined, undefined, 'three.jpg', undefined, undefined, undefined],
+      '',
+      'voice.caf',
+    ]);
+    expect(uploads.map((upload) => upload.kind)).toEqual(['photos', 'voices']);
+    expect(overlayEvents).toEqual([`${TITLE} | Working...`, `${TITLE} | Uploading photo 3...`]);
+    expect(['media/three.jpg', 'media/voice.caf'].filter(onPhone)).toEqual([]);
+  });
+});
+
 function safetyWithVoice(): QueuedReport<SafetyDraft> {
   const body: ReportDraft = { ...SafetyReportService.create(), mediaVoice: putMedia('v.caf') };
   return queued('safety', body);
