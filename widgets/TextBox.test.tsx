@@ -4,12 +4,15 @@ import React, { useState } from 'react';
 import { TextBox } from './TextBox';
 
 describe('TextBox', () => {
-  it.each([
+  it.each<[unknown, string]>([
     [true, '#ffddd1'],
     [false, '#eeeeee'],
     [undefined, '#eeeeee'],
-  ])('with check %s is drawn on %s', async (check, colour) => {
-    await render(<TextBox placeholder="Name" check={check} onChange={jest.fn()} />);
+    // A check that is neither false nor left out is a warning, whatever it holds.
+    [null, '#ffddd1'],
+    [0, '#ffddd1'],
+  ])('with check %p is drawn on %s', async (check, colour) => {
+    await render(<TextBox placeholder="Name" check={check as boolean} onChange={jest.fn()} />);
     expect(screen.getByPlaceholderText('Name')).toHaveStyle({ backgroundColor: colour });
   });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { APP_FONT, useAppFont } from './appFont';
-import { fieldColour } from './colours';
+import { colours } from './colours';
 
 export interface TextBoxProps {
   placeholder?: string;
@@ -28,6 +28,8 @@ export function TextBox({
   type,
 }: TextBoxProps) {
   useAppFont();
+  // Unlike the other fields, only false or no check at all keeps the normal face.
+  const face = check === false || check === undefined ? colours.field : colours.warning;
   return (
     <TextInput
       placeholder={placeholder}
@@ -39,7 +41,7 @@ export function TextBox({
       returnKeyType="done"
       allowFontScaling={false}
       underlineColorAndroid="transparent"
-      style={[styles.field, { backgroundColor: fieldColour(check) }]}
+      style={[styles.field, { backgroundColor: face }]}
     />
   );
 }
