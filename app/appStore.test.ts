@@ -98,6 +98,20 @@ describe('the reload sequence of setOrganisation', () => {
     });
   });
 
+  it('stops at a cache that cannot be read while offline', async () => {
+    const fake = makeStore();
+    await new UnsubmittedQueueService('Org7').enqueueReport(queued('waiting'));
+    const read = AsyncStorage.getItem as jest.Mock;
+    read.mockImplementationOnce(async () => {
+      throw new Error('storage unavailable');
+    });
+    await fake.ops.setMode('offline');
+    await fake.ops.setOrganisation('Org7', 'Seven');
+    await settle();
+    // The tags and the queue come after the failed read and are never loaded.
+    expect(fake.state()).toMatchObject({ incidentType: [], unsubmittedQueue: [] });
+  });
+
   it.each([
     ['connecting', 'Org7', 'Seven', 'Seven', { id: 'Org7', name: 'Seven' }, '/incident/Org7'],
     ['disconnecting', '0', 'ignored', '', null, '/incident/0'],

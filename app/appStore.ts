@@ -200,13 +200,15 @@ export function createAppStore<Client extends ServerClient>(
       loadInProgressReports,
       loadUnsubmittedQueue,
     ];
-    for (const step of steps) {
-      if (run !== reloadRun || session !== startedIn) return;
-      try {
+    // Failed requests and corrupt records are handled inside the loads; what still fails here
+    // is the store itself, and then the later steps would only fail the same way.
+    try {
+      for (const step of steps) {
+        if (run !== reloadRun || session !== startedIn) return;
         await step();
-      } catch (error) {
-        log.error('A reload step failed', error);
       }
+    } catch (error) {
+      log.error('The reloads stopped', error);
     }
   }
 
