@@ -518,6 +518,58 @@ describe('the token store', () => {
     }
   });
 
+  /** Holds the next read of the secure store, which sees the store as it was when it began. */
+  function holdNextRead(): () => void {
+    let release: () => void = () => {};
+    const getItem = SecureStore.getItemAsync as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce(async (key: string) => {
+      const seen = await read(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return seen;
+    });
+    return () => release();
+  }
+
+  it.each<[string, TokenSet | null, () => Promise<unknown>, string | null]>([
+    [
+      'another request refreshes the set',
+      tokenSet({ expires_at: NOW + 5 * MINUTE }),
+      () => new ApiClient().get('/incident/list/1'),
+      'Bearer access-new',
+    ],
+    [
+      'a sign-in stores a set',
+      null,
+      () => new ApiClient().setTokens(tokenSet({ access_token: 'access-new' })),
+      'Bearer access-new',
+    ],
+    ['a sign-out removes the set', tokenSet(), () => new ApiClient().removeTokens(), null],
+  ])(
+    'a first read that overlaps while %s does not bring the old set back',
+    async (_name, stored, change, bearer) => {
+      if (stored) await SecureStore.setItemAsync('tokens', JSON.stringify(stored));
+      refreshAsync.mockResolvedValue(issuerReply());
+      fetchMock.mockImplementation(async () => reply(200, '[]'));
+      const release = holdNextRead();
+      const overlapping = new ApiClient().get('/risk/list/1');
+      await jest.advanceTimersByTimeAsync(0);
+      await change();
+      release();
+
+      if (bearer) {
+        await overlapping;
+        for (const [, init] of fetchMock.mock.calls)
+          expect(init.headers.Authorization).toBe(bearer);
+        // The rotated refresh token went to the issuer once.
+        expect(refreshAsync.mock.calls.length).toBeLessThanOrEqual(1);
+      } else {
+        await expect(overlapping).rejects.toThrow('No token - must login first!');
+        expect(fetchMock).not.toHaveBeenCalled();
+      }
+    },
+  );
+
   it('calcTokenExpiryDate is now plus the lifetime in seconds', () => {
     expect(ApiClient.calcTokenExpiryDate(3600)).toBe(NOW + 3_600_000);
   });

@@ -66,6 +66,9 @@ let sharedTokens: TokenSet | undefined;
 let signedOutAtProvider = false;
 // The refresh on its way, if any: a rotated refresh token must not be sent twice.
 let refreshFlight: Promise<string | undefined> | undefined;
+// Moves on with every store and removal, so a read of the secure store that overlapped one
+// cannot bring back the set it replaced.
+let tokensVersion = 0;
 
 /** Joins an id into a request path; GUIDs and numbers come out unchanged. */
 export function pathId(id: string | number): string {
@@ -354,6 +357,7 @@ export class ApiClient {
     if (bytes > MAX_STORED_BYTES) throw new Error('Token is too long to be stored securely!');
     // Filled before the write finishes, so requests starting meanwhile already use it.
     sharedTokens = copy;
+    tokensVersion += 1;
     signedOutAtProvider = false;
     await secureStore.setItem(TOKENS_KEY, text);
   }
@@ -362,6 +366,7 @@ export class ApiClient {
     log.info('Removing tokens...');
     await secureStore.deleteItem(TOKENS_KEY);
     sharedTokens = undefined;
+    tokensVersion += 1;
   }
 
   async GetTokens(): Promise<TokenSet> {
@@ -370,7 +375,10 @@ export class ApiClient {
       log.error(NO_SECURE_STORE);
       throw new Error(NO_SECURE_STORE);
     }
+    const version = tokensVersion;
     const stored = parseTokenSet(await secureStore.getItem(TOKENS_KEY));
+    // Another read, a store or a removal finished meanwhile: what it left is current.
+    if (sharedTokens || version !== tokensVersion) return this.GetTokens();
     if (!stored?.access_token) {
       log.error('No access token found in storage.');
       if (!signedOutAtProvider) await this.onAuthenticationError();
