@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React from 'react';
 
 import { CalendarBox, type CalendarMode } from './CalendarBox';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+
+const loadAsync = jest.mocked(Font.loadAsync);
 
 // The picker here is the library's iOS sheet: its wheels report a moment, "Confirm" and
 // "Cancel" close it.
@@ -23,6 +28,7 @@ const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m
 describe('CalendarBox', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    loadAsync.mockReset().mockResolvedValue(undefined);
   });
 
   // The sheet slides in and out on timers.
@@ -194,5 +200,20 @@ describe('CalendarBox', () => {
   ])('with check %s is drawn on %s', async (check, colour) => {
     await render(<CalendarBox mode="date" placeholder="Pick" check={check} onChange={jest.fn()} />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('asks for the app font again at each drawing until a load has finished', async () => {
+    loadAsync.mockRejectedValueOnce(new Error('no font'));
+    const field = (value: string) => (
+      <CalendarBox mode="date" placeholder="Pick" value={value} onChange={jest.fn()} />
+    );
+    await render(field(''));
+    await screen.rerender(field('07/03/2021 9:05am'));
+    await screen.rerender(field('08/03/2021 9:05am'));
+
+    expect(loadAsync.mock.calls).toEqual([
+      [{ font1: expect.anything() }],
+      [{ font1: expect.anything() }],
+    ]);
   });
 });

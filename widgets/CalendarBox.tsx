@@ -9,7 +9,7 @@ import {
   parseToDate,
   type DateTimeText,
 } from '../services/dateText';
-import { useAppFont } from './appFont';
+import { useAppFontUntilLoaded } from './appFont';
 import { calendarLimits, withinLimits } from './calendarLimits';
 import { fieldColour } from './colours';
 import { pictures } from './pictures';
@@ -44,7 +44,7 @@ export function CalendarBox({
   minDate,
   maxDate,
 }: CalendarBoxProps) {
-  useAppFont();
+  useAppFontUntilLoaded();
   // The mode and the limits stay as they were when the field first showed.
   const [fixed] = useState(() => ({ mode, ...calendarLimits(new Date(), mode, minDate, maxDate) }));
   const [open, setOpen] = useState(false);

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The family name every screen text is set in. */
 export const APP_FONT = 'font1';
@@ -25,4 +25,21 @@ export function useAppFont(): boolean {
     };
   }, []);
   return loaded;
+}
+
+/**
+ * For a widget whose look does not wait for the font: asks for it again at each drawing until
+ * a load has finished.
+ */
+export function useAppFontUntilLoaded(): void {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loadAppFont().then(
+      () => {
+        loaded.current = true;
+      },
+      () => undefined,
+    );
+  });
 }
