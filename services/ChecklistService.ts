@@ -240,8 +240,7 @@ function copyItems(items: ChecklistItem[] | undefined): ChecklistItem[] {
 /** A text the check lacks is sent as "undefined", as the server has always been sent it. */
 const asText = (value: unknown) => String(value);
 
-/** The posted check, its fields in the order the server has always had them. */
-/** The JSON body of a check; the server reads its keys in this order. */
+/** The JSON body of a check, its keys in the order the server has always had them. */
 export interface ChecklistSubmission {
   organisationId: string;
   title: string;
