@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppConfig, type AppConfigRecord } from '../services/AppConfig';
 import AppRoot from './AppRoot';
@@ -36,6 +37,26 @@ describe('the first screen', () => {
       'Safety, tab, 4 of 5',
       'Checklist, tab, 5 of 5',
     ]);
+  });
+
+  it('draws the shown tab in the active tint and the others grey, in small unscaled labels', async () => {
+    await render(<AppRoot />);
+    await act(async () => navigate('riskHome'));
+
+    const labels = ['Dashboard', 'Incident', 'Risk', 'Safety', 'Checklist'].map((label) =>
+      screen.getByText(label),
+    );
+    expect(labels.map((label) => StyleSheet.flatten(label.props.style).color)).toEqual([
+      '#ababab',
+      '#ababab',
+      '#ff4909',
+      '#ababab',
+      '#ababab',
+    ]);
+    for (const label of labels) {
+      expect(label).toHaveStyle({ fontSize: 10 });
+      expect(label.props.allowFontScaling).toBe(false);
+    }
   });
 });
 
