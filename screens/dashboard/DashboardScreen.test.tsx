@@ -231,6 +231,22 @@ describe('the unsubmitted reports', () => {
     );
   });
 
+  it('once a row has gone, the rows below move up and each Submit hands its new position', async () => {
+    const fake = await member({ organisation: { id: '7', name: 'Acme' }, queue: QUEUE });
+    await open(fake);
+    await act(async () => fake.ops.removeReportFromQueue(0));
+
+    expect(textOf('queued-row-0')[0]).toBe("Risk report 'Loose rail' is ready to be submitted");
+    expect(screen.queryByTestId('queued-row-3')).toBeNull();
+    await user.press(screen.getByTestId('queued-submit-2'));
+    expect(submitQueuedReport).toHaveBeenCalledWith(
+      expect.objectContaining({ unsubmittedQueue: QUEUE.slice(1) }),
+      2,
+      expect.anything(),
+      'sharedState',
+    );
+  });
+
   it('"Submit" offline is inert', async () => {
     await open(await member({ mode: 'offline', queue: QUEUE }));
     await user.press(screen.getByTestId('queued-submit-0'));

@@ -291,6 +291,32 @@ describe('resuming at start', () => {
     expect(versionAsks).toHaveLength(asks);
   });
 
+  it('waits for the stored organisation before authenticating, never for the version answer', async () => {
+    jest.mocked(isStoreBuild).mockReturnValue(true);
+    await writeJson('account', STORED);
+    await writeJson('organisation', ORG);
+    const fake = makeScreenStore();
+    const client = screensClient(fake, {
+      '/member/version/2.3.1': new Promise(() => undefined),
+      '/member/7': memberRecord(),
+    });
+    const reconnected = deferred<undefined>();
+    const { setOrganisation } = fake.ops;
+    fake.ops.setOrganisation = async (id, name) => {
+      await setOrganisation(id, name);
+      await reconnected.promise;
+    };
+
+    await start(fake);
+    expect(shows()).toBe('nothing');
+    expect(client.refreshToken).not.toHaveBeenCalled();
+
+    await act(async () => reconnected.resolve(undefined));
+    await idle();
+    expect(client.refreshToken).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('dashboard');
+  });
+
   it('shows the buttons when the member comes back, but not at start nor over Authenticating...', async () => {
     const fake = makeScreenStore();
     screensClient(fake, { '/member/0': memberRecord() });
