@@ -250,6 +250,13 @@ describe('logout', () => {
     expect(state().organisationId).toBe('0');
   });
 
+  it('ends on welcome also when the stored account cannot be removed', async () => {
+    const { ops, openWelcome } = makeStore();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(ops.logout()).rejects.toThrow('disk full');
+    expect(openWelcome).toHaveBeenCalledTimes(1);
+  });
+
   it('the sign-out from the account menu first removes every cache but the check results', async () => {
     const { ops } = makeStore();
     const keys = [

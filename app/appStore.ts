@@ -118,9 +118,10 @@ export function createAppStore<Client extends ServerClient>(
     session += 1;
     signedOut = true;
     handle.update(signedOutFields());
-    await removeKey(ACCOUNT_KEY);
-    await removeKey(ORGANISATION_KEY);
+    // The member ends on the first screen whatever fails on the way there.
     try {
+      await removeKey(ACCOUNT_KEY);
+      await removeKey(ORGANISATION_KEY);
       await ownClient.logout();
     } finally {
       deps.openWelcome();

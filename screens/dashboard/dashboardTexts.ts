@@ -11,13 +11,15 @@ export function greetingFor(hour: number): string {
 /** The text of a queued report's row: ready to send online, or to send once back online. */
 export function queuedRowText(item: Pick<QueuedReport, 'type' | 'title'>, mode: Mode): string {
   const title = item.title ?? '';
-  const kind = item.type.charAt(0).toUpperCase() + item.type.slice(1);
+  // A stored item is drawn as it was read: a missing type must not take the page down.
+  const type = String(item.type ?? '');
+  const kind = type.charAt(0).toUpperCase() + type.slice(1);
   if (mode === 'offline') {
-    return item.type === 'checklist'
+    return type === 'checklist'
       ? "Please submit check '" + title + "' when you are back online"
       : 'Please submit ' + kind + " report '" + title + "' when you are back online";
   }
-  return item.type === 'checklist'
+  return type === 'checklist'
     ? "Check '" + title + "' is ready to be submitted"
     : kind + " report '" + title + "' is ready to be submitted";
 }
