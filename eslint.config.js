@@ -24,6 +24,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Requests are named functions in services/; the app and the screens never write a path.
+    files: ['app/**', 'screens/**', 'widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > Literal.arguments:first-child[value=/^\\//]',
+          message: 'Call the named request of services/ instead of writing its path.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > TemplateLiteral.arguments:first-child > TemplateElement:first-child[value.raw=/^\\//]',
+          message: 'Call the named request of services/ instead of writing its path.',
+        },
+      ],
+    },
+  },
+  {
     files: ['platform/alert.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

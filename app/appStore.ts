@@ -17,8 +17,18 @@ import {
 import { createListLoads, type ListClient, type ListLoads, RESETTABLE_CACHE_KEYS } from './lists';
 
 /** The stored `AccountRecord` of the signed-in member. */
-export const ACCOUNT_KEY = 'account';
+const ACCOUNT_KEY = 'account';
 const ORGANISATION_KEY = 'organisation';
+
+/** Keeps the member's account for the next start; written whole. */
+export function storeAccount(account: AccountRecord): Promise<void> {
+  return writeJson(ACCOUNT_KEY, account);
+}
+
+/** Forgets the stored account, so the next start finds no session. */
+export function removeStoredAccount(): Promise<void> {
+  return removeKey(ACCOUNT_KEY);
+}
 
 /** What the provider needs of a server client. */
 export interface ServerClient extends ListClient {
@@ -120,7 +130,7 @@ export function createAppStore<Client extends ServerClient>(
     handle.update(signedOutFields());
     // The member ends on the first screen whatever fails on the way there.
     try {
-      await removeKey(ACCOUNT_KEY);
+      await removeStoredAccount();
       await removeKey(ORGANISATION_KEY);
       await ownClient.logout();
     } finally {

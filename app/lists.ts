@@ -1,8 +1,19 @@
-import { pathId } from '../services/ApiClient';
 import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistService';
 import { incidentTagList } from '../services/incidentTags';
 import { readJson, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
+import {
+  getChecklistResults,
+  getChecklistTemplates,
+  getIncidentReportList,
+  getLogList,
+  getRiskReportList,
+  getSafetyMemberList,
+  getSafetyReportList,
+  getTrainingList,
+  type ListGetter,
+  type ListRequest,
+} from '../services/organisationLists';
 import type { AppState } from './appState';
 
 /** The part of the shared state the loads work on. */
@@ -14,9 +25,7 @@ export interface StateHandle {
 }
 
 /** What the loads need of the server client. */
-export interface ListClient {
-  get(path: string): Promise<unknown>;
-}
+export type ListClient = ListGetter;
 
 type ListField =
   | 'incidentReportList'
@@ -30,8 +39,8 @@ type ListField =
 
 interface ListSource {
   field: ListField;
-  /** Followed by the organisation id. */
-  path: string;
+  /** The server's list for an organisation. */
+  request: ListRequest;
   cacheKey: string;
   /** Offline without a cache: the report lists show none rather than another list. */
   emptyWithoutCache: boolean;
@@ -42,56 +51,56 @@ interface ListSource {
 export const LIST_SOURCES = {
   loadIncidentReportList: {
     field: 'incidentReportList',
-    path: '/incident/',
+    request: getIncidentReportList,
     cacheKey: 'data_incident',
     emptyWithoutCache: true,
     awaitsAnswer: false,
   },
   loadRiskReportList: {
     field: 'riskReportList',
-    path: '/risk/list/',
+    request: getRiskReportList,
     cacheKey: 'data_risk',
     emptyWithoutCache: true,
     awaitsAnswer: false,
   },
   loadSafetyReportList: {
     field: 'safetyReportList',
-    path: '/safety/list/',
+    request: getSafetyReportList,
     cacheKey: 'data_safety',
     emptyWithoutCache: true,
     awaitsAnswer: false,
   },
   loadTrainingList: {
     field: 'trainingDataSource',
-    path: '/training/list/',
+    request: getTrainingList,
     cacheKey: 'data_training',
     emptyWithoutCache: false,
     awaitsAnswer: false,
   },
   loadChecklist: {
     field: 'checklist',
-    path: '/checklists?organisationId=',
+    request: getChecklistTemplates,
     cacheKey: 'data_checklist',
     emptyWithoutCache: false,
     awaitsAnswer: true,
   },
   loadCheckListResult: {
     field: 'checklistResultList',
-    path: '/checklistreports?organisationId=',
+    request: getChecklistResults,
     cacheKey: 'data_checklistresult',
     emptyWithoutCache: false,
     awaitsAnswer: false,
   },
   loadLogList: {
     field: 'logList',
-    path: '/member/log/',
+    request: getLogList,
     cacheKey: 'data_log',
     emptyWithoutCache: false,
     awaitsAnswer: false,
   },
   loadSafetyMemberList: {
     field: 'safetyMemberList',
-    path: '/safety/memberList/',
+    request: getSafetyMemberList,
     cacheKey: 'data_safety_member_list',
     emptyWithoutCache: false,
     awaitsAnswer: true,
@@ -132,7 +141,7 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
     const session = state.session();
     let answer: unknown;
     try {
-      answer = await client.get(source.path + pathId(organisationId));
+      answer = await source.request(client, organisationId);
     } catch (error) {
       log.error('Failed to load ' + source.field, error);
       return;

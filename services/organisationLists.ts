@@ -1,3 +1,4 @@
+import { pathId } from './ApiClient';
 import type { DateTimeText } from './dateText';
 
 // Rows of the organisation's lists, kept exactly as the server sent them: the app reads only
@@ -38,3 +39,25 @@ export interface SafetyMemberEntry {
   title: string;
   [field: string]: unknown;
 }
+
+/** What the list requests need of the server client. */
+export interface ListGetter {
+  get(path: string): Promise<unknown>;
+}
+
+/** One of the organisation's lists, asked for by the organisation's id. */
+export type ListRequest = (client: ListGetter, organisationId: string) => Promise<unknown>;
+
+const listAt =
+  (path: string): ListRequest =>
+  (client, organisationId) =>
+    client.get(path + pathId(organisationId));
+
+export const getIncidentReportList = listAt('/incident/');
+export const getRiskReportList = listAt('/risk/list/');
+export const getSafetyReportList = listAt('/safety/list/');
+export const getTrainingList = listAt('/training/list/');
+export const getChecklistTemplates = listAt('/checklists?organisationId=');
+export const getChecklistResults = listAt('/checklistreports?organisationId=');
+export const getLogList = listAt('/member/log/');
+export const getSafetyMemberList = listAt('/safety/memberList/');

@@ -7,6 +7,7 @@ import { navigate } from '../../app/navigation';
 import type { OrganisationRecord } from '../../services/ApiClient';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
 import { log } from '../../services/log';
+import { getOrganisations } from '../../services/memberRequests';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { APP_FONT, loadAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
@@ -78,8 +79,7 @@ export function OrganisationListScreen() {
     setLoading(true);
     try {
       await apiClient.refreshToken(true);
-      const reply = await apiClient.get<OrganisationRecord[]>('/member/orgs');
-      if (!Array.isArray(reply)) throw new Error('The organisations did not come as a list.');
+      const reply = await getOrganisations(apiClient);
       if (!mounted.current || run !== loadRun.current) return;
       setOrganisations(reply);
       setLoading(false);

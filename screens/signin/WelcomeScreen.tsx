@@ -2,65 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type AppContextValue, useAppContext } from '../../app/AppContext';
-import { NO_ORGANISATION } from '../../app/appState';
-import { ACCOUNT_KEY } from '../../app/appStore';
 import { navigate } from '../../app/navigation';
+import { ensureMediaFolder, resumeStoredSession, signIn } from '../../app/session';
 import { showAlert } from '../../platform/alert';
-import { setCrashReportUser } from '../../platform/crashReports';
-import { exists, makeFolder } from '../../platform/files';
 import { watchConnection } from '../../platform/network';
-import {
-  type AccountRecord,
-  getAccount,
-  type MemberAccount,
-  type OrganisationRecord,
-} from '../../services/ApiClient';
-import { removeKey, writeJson } from '../../services/keyValueStore';
 import { log } from '../../services/log';
-import { mediaFolder } from '../../services/mediaPath';
 import { catalogText } from '../../texts/TextCatalog';
 import { loadAppFont } from '../../widgets/appFont';
 import { BottomButtons, BusyPanel, SignInButton, SignInFrame } from './SignInFrame';
-import { checkVersion } from './versionCheck';
-
-/** The member's message for a browser sign-in that ended other than in "success". */
-function _getLoginErrorMessage(result: string): string {
-  switch (result) {
-    case 'locked':
-      return catalogText('login.accountLocked');
-    case 'cancel':
-    case 'dismiss':
-      return catalogText('login.cancelDismiss');
-    case 'error':
-      return catalogText('login.unknownError');
-    default:
-      return 'Login failed - error was ' + result + ' Please contact support.';
-  }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== ''
-    ? error.message
-    : catalogText('login.unknownError');
-}
-
-function accountRecordOf(member: MemberAccount): AccountRecord {
-  return {
-    email: member.email,
-    firstName: member.firstName,
-    lastName: member.lastName,
-    photo: member.photo,
-  };
-}
 
 function showOfflineAlert(): void {
   showAlert(catalogText('welcome.offlineTitle'), catalogText('welcome.offlineDesc'));
-}
-
-/** Makes the folder that every captured photo, video and voice note goes into. */
-async function ensureMediaFolder(): Promise<void> {
-  const folder = mediaFolder();
-  if (!(await exists(folder))) await makeFolder(folder);
 }
 
 /**
@@ -91,8 +43,6 @@ export function WelcomeScreen() {
   }, []);
 
   const resumeSession = useCallback(async () => {
-    const { apiClient, loadPreviousSession, setOrganisation, login, setSurvey } = latest.current;
-
     // The buttons show whenever the member comes back; the navigator's first focus is no return.
     let left = false;
     navigation.addListener('blur', () => {
@@ -117,49 +67,29 @@ export function WelcomeScreen() {
       log.error('The media folder could not be made', error);
     }
 
-    if (latest.current.mode === 'online') checkVersion(apiClient);
-
-    const { account, organisation } = await loadPreviousSession();
-    if (!account) {
-      setInitialShow(true);
-      return;
-    }
-    if (organisation) await setOrganisation(organisation.id, organisation.name);
-    setCrashReportUser({
-      email: account.email,
-      firstName: account.firstName,
-      lastName: account.lastName,
-    });
-    setSpinner(true);
-    setInitialShow(false);
-
-    if (latest.current.mode === 'offline') {
-      login(account);
-      setSpinner(false);
-      setSurvey('', '');
-      navigate('dashboard');
-      return;
-    }
-
-    try {
-      await apiClient.refreshToken();
-      const member = await getAccount(apiClient, organisation?.id ?? NO_ORGANISATION);
-      if (!member) {
+    const outcome = await resumeStoredSession(
+      () => latest.current,
+      () => {
+        setSpinner(true);
+        setInitialShow(false);
+      },
+    );
+    switch (outcome) {
+      case 'signedOut':
+        setInitialShow(true);
+        break;
+      case 'dashboard':
+        setSpinner(false);
+        navigate('dashboard');
+        break;
+      case 'registerWebUser1Screen':
         navigate('registerWebUser1Screen');
-        return;
-      }
-      if (member.forceLogout !== '0') {
-        // The server wants this session ended; the stored account stays until the next sign-in.
-        await apiClient.logout();
-        return;
-      }
-      login(member);
-      setSurvey(member.surveyId ?? '', member.surveyTitle ?? '');
-      setSpinner(false);
-      navigate('dashboard');
-    } catch (error) {
-      log.error('The stored session could not be resumed', error);
-      showButtons();
+        break;
+      case 'endedByServer':
+        break;
+      case 'failed':
+        showButtons();
+        break;
     }
   }, [navigation, _handleConnectionChange, showButtons]);
 
@@ -167,62 +97,33 @@ export function WelcomeScreen() {
     if (resumed.current) return;
     resumed.current = true;
     resumeSession().catch((error: unknown) => {
-      // The stored session could not be read or connected: the member signs in afresh.
       log.error('The start-up failed', error);
       showButtons();
     });
   }, [resumeSession, showButtons]);
 
-  function showLoginFailure(message: string): void {
-    showAlert('Log-in Failed', message);
-    showButtons();
-  }
-
-  /** After the browser sign-in: the member's organisations and account choose the next screen. */
-  async function _onLoginSuccess(): Promise<void> {
-    const { apiClient, login, setSurvey, loadUnsubmittedQueue, disconnectOrganisation } =
-      latest.current;
-    const organisations = await apiClient.get<OrganisationRecord[]>('/member/orgs');
-    if (!Array.isArray(organisations)) throw new Error('The organisations did not come as a list.');
-    try {
-      // A new member never lands in an organisation that the previous one had connected.
-      const { organisationId } = latest.current;
-      const own = organisations.some(({ id }) => String(id) === organisationId);
-      if (organisationId !== NO_ORGANISATION && !own) await disconnectOrganisation();
-
-      const member = await getAccount(apiClient, NO_ORGANISATION);
-      if (!member) {
-        navigate('registerWebUser1Screen');
-        return;
-      }
-      const account = accountRecordOf(member);
-      login(account);
-      // The dashboard shows this member's survey and queue, not what was there before.
-      setSurvey(member.surveyId ?? '', member.surveyTitle ?? '');
-      await loadUnsubmittedQueue();
-      await writeJson(ACCOUNT_KEY, account);
-      setSpinner(false);
-      navigate(organisations.length === 0 ? 'dashboard' : 'changeOrganisationList');
-    } catch (error) {
-      log.error('The account after sign-in could not be loaded', error);
-      showButtons();
-    }
-  }
-
   async function _onGotoLoginScreen(): Promise<void> {
-    if (latest.current.mode === 'offline') {
-      showOfflineAlert();
-      return;
-    }
-    setSpinner(true);
-    try {
-      await removeKey(ACCOUNT_KEY);
-      const result = await latest.current.apiClient.login();
-      if (result === 'success') await _onLoginSuccess();
-      else showLoginFailure(_getLoginErrorMessage(result));
-    } catch (error) {
-      log.error('The sign-in failed', error);
-      showLoginFailure(messageOf(error));
+    const outcome = await signIn(
+      () => latest.current,
+      () => setSpinner(true),
+    );
+    switch (outcome.next) {
+      case 'offline':
+        showOfflineAlert();
+        break;
+      case 'refused':
+        showAlert('Log-in Failed', outcome.message);
+        showButtons();
+        break;
+      case 'failed':
+        showButtons();
+        break;
+      case 'registerWebUser1Screen':
+        navigate('registerWebUser1Screen');
+        break;
+      default:
+        setSpinner(false);
+        navigate(outcome.next);
     }
   }
 

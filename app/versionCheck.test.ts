@@ -1,14 +1,14 @@
-import { settle } from '../../app/testing/fakeStore';
-import { appVersion, isStoreBuild } from '../../platform/appFacts';
-import { showLoading } from '../../services/LoadingOverlay';
+import { appVersion, isStoreBuild } from '../platform/appFacts';
+import { showLoading } from '../services/LoadingOverlay';
+import { settle } from './testing/fakeStore';
 import { checkVersion, type VersionStatus } from './versionCheck';
 
-jest.mock('../../services/log');
-jest.mock('../../platform/appFacts', () => ({
+jest.mock('../services/log');
+jest.mock('../platform/appFacts', () => ({
   isStoreBuild: jest.fn(() => true),
   appVersion: jest.fn(() => '2.3.1'),
 }));
-jest.mock('../../services/LoadingOverlay', () => ({ showLoading: jest.fn() }));
+jest.mock('../services/LoadingOverlay', () => ({ showLoading: jest.fn() }));
 
 const maintenance = {
   maintenance: true,

@@ -1,17 +1,10 @@
-import { appVersion, isStoreBuild } from '../../platform/appFacts';
-import { type ApiClient, pathId } from '../../services/ApiClient';
-import { type LoadingOptions, showLoading } from '../../services/LoadingOverlay';
-import { log } from '../../services/log';
+import { appVersion, isStoreBuild } from '../platform/appFacts';
+import type { ApiClient } from '../services/ApiClient';
+import { type LoadingOptions, showLoading } from '../services/LoadingOverlay';
+import { log } from '../services/log';
+import { getVersionStatus, type VersionStatus } from '../services/memberRequests';
 
-/** The server's answer about this app version. */
-export interface VersionStatus {
-  version_update?: boolean;
-  version_title?: string;
-  version_message?: string;
-  maintenance?: boolean;
-  maintenance_title?: string;
-  maintenance_message?: string;
-}
+export type { VersionStatus };
 
 /** What the answer asks the app to show, if anything; maintenance comes before an update. */
 export function versionNotice(status: VersionStatus | undefined): LoadingOptions | undefined {
@@ -26,9 +19,7 @@ export function versionNotice(status: VersionStatus | undefined): LoadingOptions
 
 async function askAbout(client: Pick<ApiClient, 'get'>, version: string): Promise<void> {
   try {
-    const status = await client.get<VersionStatus>('/member/version/' + pathId(version), {
-      authenticate: false,
-    });
+    const status = await getVersionStatus(client, version);
     const notice = versionNotice(status);
     if (notice) showLoading(notice);
   } catch (error) {
