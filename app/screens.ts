@@ -3,6 +3,7 @@ import type React from 'react';
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { placeholder } from '../screens/Placeholder';
+import { SurveyScreen } from '../screens/survey/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
 
@@ -30,7 +31,7 @@ export const screens = {
   OrganisationListScreen,
   TrainingListScreen: placeholder('TrainingListScreen'),
   TrainingDetailScreen: placeholder('TrainingDetailScreen'),
-  SurveyScreen: placeholder('SurveyScreen'),
+  SurveyScreen,
   SiteScanScreen: placeholder('SiteScanScreen'),
 
   // Incident stack

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { SURVEY_SCALE, type SurveyQuestion } from '../../services/survey';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { RoundedButton } from '../../widgets/RoundedButton';
+
+export interface SurveySliderProps {
+  data: SurveyQuestion[];
+  /** A question's position (from 0) and the value chosen for it. */
+  onAnswer: (position: number, value: number) => void;
+  /** After the last answer. */
+  onSave: () => void;
+  /** "CLOSE" on the thank-you page. */
+  onComplete: () => void;
+}
+
+/**
+ * One page per question and a thank-you page, side by side. The slider moves on by itself
+ * after each answer and never goes back, so each question is answered once.
+ */
+export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySliderProps) {
+  const fontLoaded = useAppFont();
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  // Taps are counted at once, not at the next drawing: a quick second tap finds the page done.
+  const answered = useRef(0);
+
+  function _onAnswer(position: number, value: number) {
+    if (position !== answered.current) return;
+    answered.current = position + 1;
+    onAnswer(position, value);
+    if (position === data.length - 1) onSave();
+    setPage(position + 1);
+    scroller.current?.scrollTo({ x: (position + 1) * width, animated: true });
+  }
+
+  const hiddenUnlessShown = (at: number) =>
+    at === page
+      ? {}
+      : ({
+          'aria-hidden': true,
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants',
+        } as const);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      testID="survey-slider"
+    >
+      {data.map((question, position) => (
+        <ScrollView
+          key={position}
+          style={{ width }}
+          contentContainerStyle={styles.page}
+          testID={`survey-page-${position}`}
+          {...hiddenUnlessShown(position)}
+        >
+          <View accessibilityRole="header">
+            <FontText fontloaded={fontLoaded} style={styles.count}>
+              {'Question ' + (position + 1) + ' of ' + data.length}
+            </FontText>
+          </View>
+          <FontText fontloaded={fontLoaded} style={styles.question}>
+            {question.title}
+          </FontText>
+          {SURVEY_SCALE.map(({ label, value }) => (
+            <TouchableOpacity
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              activeOpacity={0.8}
+              onPress={() => _onAnswer(position, value)}
+              style={styles.answer}
+            >
+              <FontText fontloaded={fontLoaded} style={styles.answerText}>
+                {label}
+              </FontText>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ))}
+      <View
+        style={[styles.page, styles.thanks, { width }]}
+        testID="survey-thanks"
+        {...hiddenUnlessShown(data.length)}
+      >
+        <Ionicons name="checkmark-circle" size={120} color={colours.tick} aria-hidden />
+        <View accessibilityRole="header">
+          <FontText fontloaded={fontLoaded} style={styles.thanksTitle}>
+            {catalogText('survey.success.title')}
+          </FontText>
+        </View>
+        <FontText fontloaded={fontLoaded} style={styles.thanksText}>
+          {catalogText('survey.success.desc')}
+        </FontText>
+        <RoundedButton title="CLOSE" onPress={onComplete} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 25, alignItems: 'stretch' },
+  count: { fontFamily: APP_FONT, fontSize: 16, color: colours.grey, textAlign: 'center' },
+  question: {
+    fontFamily: APP_FONT,
+    fontSize: 22,
+    color: '#373737',
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  answer: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: colours.field,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginBottom: 10,
+  },
+  answerText: { fontFamily: APP_FONT, fontSize: 18, color: '#373737', textAlign: 'center' },
+  thanks: { alignItems: 'center', justifyContent: 'center' },
+  thanksTitle: { fontFamily: APP_FONT, fontSize: 28, color: '#373737', marginVertical: 15 },
+  thanksText: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: colours.grey,
+    textAlign: 'center',
+    marginBottom: 30,
+  },
+});
