@@ -3,7 +3,7 @@ import type React from 'react';
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { placeholder } from '../screens/Placeholder';
-import { SurveyScreen } from '../screens/survey/SurveyScreen';
+import { SurveyScreen } from '../screens/account/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
 
