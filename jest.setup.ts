@@ -85,3 +85,22 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The camera and the photo library: permissions granted and every picker cancelled, until a
+// test hands a file over.
+jest.mock('./platform/imagePicker', () => ({
+  askPhotoLibrary: jest.fn(),
+  askCamera: jest.fn(),
+  takePhoto: jest.fn(),
+  pickPhoto: jest.fn(),
+  pickVideo: jest.fn(),
+}));
+
+beforeEach(() => {
+  const picker = jest.requireMock('./platform/imagePicker');
+  picker.askPhotoLibrary.mockReset().mockResolvedValue(true);
+  picker.askCamera.mockReset().mockResolvedValue(true);
+  for (const pick of [picker.takePhoto, picker.pickPhoto, picker.pickVideo]) {
+    pick.mockReset().mockResolvedValue(null);
+  }
+});

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { LogBox, StyleSheet } from 'react-native';
@@ -6,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from './AppProvider';
+import { installJourneyHost } from './journeyHost';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 // Importing the root navigator builds every navigator, before the services below start.
@@ -13,6 +15,7 @@ import { RootNavigator } from './RootNavigator';
 import { startServices } from './startUp';
 
 startServices();
+installJourneyHost();
 
 // Screens hand each other callbacks as route parameters by design; nothing restores them from
 // a saved navigation state.
@@ -27,13 +30,15 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <AppProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            <ActionSheetProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ActionSheetProvider>
           </AppProvider>
         </RootSiblingParent>
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
 import { SurveyScreen } from '../screens/account/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
@@ -82,7 +83,7 @@ export const screens = {
   ChecklistSuccessScreen: placeholder('ChecklistSuccessScreen'),
 
   // Top level
-  ModalImageScreen: placeholder('ModalImageScreen'),
+  ModalImageScreen,
   // Screens take their navigation and route from the navigator, each with its own param list.
 } satisfies Record<string, React.ComponentType<any>>;
 

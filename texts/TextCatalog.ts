@@ -78,6 +78,9 @@ export const TextCatalog = {
     mapDialog: {
       placeHolder: 'Search for a place or address',
       button: 'DONE',
+      positionLabel: 'Go to my current position',
+      mapLabel: 'Map, drag the pin to the place',
+      pinLabel: 'Pin',
     },
     voiceDialog: {
       title: 'Voice Recording',
@@ -102,6 +105,9 @@ export const TextCatalog = {
       tipList4: '',
       alertTitle: 'Remove Image',
       alertDesc: 'Are you sure you want to remove this image?',
+      addLabel: 'Add image',
+      changeLabel: 'Change image',
+      removeLabel: 'Remove image',
     },
     videoDialog: {
       title: 'Upload Video',
@@ -112,6 +118,11 @@ export const TextCatalog = {
       ...recordingTips,
       alertTitle: 'Record Again?',
       alertDesc: 'Your current video will be removed',
+      tooLongTitle: 'Video too long',
+      tooLongDesc: 'Please choose a video of 60 seconds or less.',
+      closeLabel: 'Close camera',
+      startLabel: 'Start recording',
+      stopLabel: 'Stop recording',
     },
     textDialog: {
       title: 'Text Description',
@@ -120,6 +131,10 @@ export const TextCatalog = {
       tipList1: '• Describe what happened – be specific',
       tipList2: '• What do you think may have caused this?',
       tipList3: '• What follow up do you think is needed?',
+    },
+    copyFailed: {
+      alertTitle: 'Not saved',
+      alertDesc: 'The file could not be kept on this phone. Please try again.',
     },
   },
 

@@ -1,0 +1,38 @@
+import { AppConfig } from '../services/AppConfig';
+import { navigate } from './navigation';
+import type { ModalImageParams, PhotoSlot } from './routes';
+
+type PhotoEvent = ['select', PhotoSlot, string] | ['delete', PhotoSlot] | ['save'];
+
+/**
+ * Only in a LOCAL web build, which talks to the stand-ins: lets a browser journey open the
+ * six-photo page as an opening screen would, keeping its paths and hearing its callbacks,
+ * before any screen of the app opens it.
+ */
+export function installJourneyHost(): void {
+  if (AppConfig.environment !== 'LOCAL' || typeof window === 'undefined') return;
+  const photos = ['', '', '', '', '', ''];
+  const events: PhotoEvent[] = [];
+  const openPhotoPage = () => {
+    const params: ModalImageParams = {
+      image1: photos[0],
+      image2: photos[1],
+      image3: photos[2],
+      image4: photos[3],
+      image5: photos[4],
+      image6: photos[5],
+      onSelect: (slot, path) => {
+        photos[slot - 1] = path;
+        events.push(['select', slot, path]);
+      },
+      onDelete: (slot) => {
+        photos[slot - 1] = '';
+        events.push(['delete', slot]);
+      },
+      onSave: () => events.push(['save']),
+      visible: true,
+    };
+    navigate('modalImage', params);
+  };
+  Object.assign(window, { harbrixJourney: { openPhotoPage, photos, events } });
+}

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import {
+  hasStoredFile,
+  journeyOfFile,
+  JOURNEY_MS,
+  member,
+  screenshot,
+  signInToDashboard,
+  text,
+  waitUntil,
+} from './harness';
+
+const journey = journeyOfFile((started) =>
+  signInToDashboard(started, member('alex@harbrix.test'), ORG_CONSTRUCTION),
+);
+
+type PhotoEvent = [string, ...unknown[]];
+
+/** What the opening screen has heard from the page so far. */
+function photoEvents(page: Page): Promise<PhotoEvent[]> {
+  return page.evaluate(
+    () => (window as unknown as { harbrixJourney: { events: PhotoEvent[] } }).harbrixJourney.events,
+  );
+}
+
+// A 2 by 2 PNG, as a picture file on the member's computer.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test(
+  'the six-photo page takes a picture from a file, removes it and returns to its opener',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const { page, dialogs } = journey();
+    await page.evaluate(() =>
+      (
+        window as unknown as { harbrixJourney: { openPhotoPage(): void } }
+      ).harbrixJourney.openPhotoPage(),
+    );
+    await text(page, 'Upload Images').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
+
+    await page.getByRole('button', { name: 'Add image' }).first().click();
+    await text(page, 'Choose your image').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Image Gallery' }).click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PICTURE });
+
+    await page.getByRole('button', { name: 'Change image' }).waitFor();
+    assert.deepEqual(await photoEvents(page), [['select', 1, 'media/site.png']]);
+    assert.equal(await hasStoredFile(page, 'media/site.png'), true);
+    await screenshot(page, 'photo-page');
+
+    await page.getByRole('button', { name: 'Remove image' }).click();
+    await waitUntil(
+      'the removal to be confirmed',
+      async () => (await photoEvents(page)).length === 2,
+    );
+    assert.ok(dialogs.some((shown) => shown.includes('Remove Image')));
+    assert.deepEqual((await photoEvents(page))[1], ['delete', 1]);
+    assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
+    // Removing hands back the slot only: the file stays for the report that may still name it.
+    assert.equal(await hasStoredFile(page, 'media/site.png'), true);
+
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByTestId('dashboard-greeting').waitFor();
+    assert.deepEqual((await photoEvents(page))[2], ['save']);
+  },
+);

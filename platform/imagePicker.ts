@@ -1,0 +1,47 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** What the camera or the library handed over. */
+export interface PickedFile {
+  uri: string;
+  /** The file's own name, where the platform tells it (the web's file inputs). */
+  fileName: string | null;
+  /** A video's length in milliseconds, where the platform tells it. */
+  durationMs: number | null;
+}
+
+const granted = (answer: { status: string }) => answer.status === 'granted';
+
+export async function askPhotoLibrary(): Promise<boolean> {
+  return granted(await ImagePicker.requestMediaLibraryPermissionsAsync());
+}
+
+export async function askCamera(): Promise<boolean> {
+  return granted(await ImagePicker.requestCameraPermissionsAsync());
+}
+
+function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
+  if (result.canceled || !result.assets?.length) return null;
+  const asset = result.assets[0];
+  return { uri: asset.uri, fileName: asset.fileName ?? null, durationMs: asset.duration ?? null };
+}
+
+const cropped = { allowsEditing: true, aspect: [4, 3] as [number, number] };
+
+/** A photo from the camera, cropped to 4:3 by the member; null when cancelled. */
+export async function takePhoto(): Promise<PickedFile | null> {
+  return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], ...cropped }));
+}
+
+/** A photo from the library, cropped to 4:3 by the member; null when cancelled. */
+export async function pickPhoto(): Promise<PickedFile | null> {
+  return firstAsset(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...cropped }),
+  );
+}
+
+/** A video from the library; null when cancelled. */
+export async function pickVideo(): Promise<PickedFile | null> {
+  return firstAsset(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], ...cropped }),
+  );
+}
