@@ -39,7 +39,7 @@ describe('the first screen', () => {
     ]);
   });
 
-  it('draws the shown tab in the active tint and the others grey, in small unscaled labels', async () => {
+  it('draws the shown tab in the active tint and the others grey, in small labels that grow at most by half', async () => {
     await render(<AppRoot />);
     await act(async () => navigate('riskHome'));
 
@@ -55,7 +55,8 @@ describe('the first screen', () => {
     ]);
     for (const label of labels) {
       expect(label).toHaveStyle({ fontSize: 10 });
-      expect(label.props.allowFontScaling).toBe(false);
+      expect(label.props.allowFontScaling).not.toBe(false);
+      expect(label.props.maxFontSizeMultiplier).toBe(1.5);
     }
   });
 });

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -12,9 +11,11 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { log } from '../services/log';
+import { MAX_TEXT_SCALE } from '../widgets/accessibility';
+import { VectorIcon } from '../widgets/VectorIcon';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
 import {
   mainTabs,
@@ -65,40 +66,36 @@ export const TAB_ACTIVE_TINT = '#ff4909';
 export const TAB_INACTIVE_TINT = '#ababab';
 const TAB_ICON_SIZE = 25;
 
-type TabIcon = (color: string) => React.ReactNode;
-
-const tabBar: Record<keyof MainTabParamList, { label: string; icon: TabIcon }> = {
-  dashboardTab: {
-    label: 'Dashboard',
-    icon: (color) => <MaterialCommunityIcons name="home" size={TAB_ICON_SIZE} color={color} />,
-  },
-  incidentTab: {
-    label: 'Incident',
-    icon: (color) => <FontAwesome name="list-alt" size={TAB_ICON_SIZE} color={color} />,
-  },
-  riskTab: {
-    label: 'Risk',
-    icon: (color) => <MaterialIcons name="warning" size={TAB_ICON_SIZE} color={color} />,
-  },
-  talkTab: {
-    label: 'Safety',
-    icon: (color) => <MaterialCommunityIcons name="calendar" size={TAB_ICON_SIZE} color={color} />,
-  },
+// The icons are hidden from screen readers (VectorIcon): each tab is named by its label alone.
+const tabBar: Record<keyof MainTabParamList, { label: string; family: string; icon: string }> = {
+  dashboardTab: { label: 'Dashboard', family: 'material-community', icon: 'home' },
+  incidentTab: { label: 'Incident', family: 'font-awesome', icon: 'list-alt' },
+  riskTab: { label: 'Risk', family: 'material', icon: 'warning' },
+  talkTab: { label: 'Safety', family: 'material-community', icon: 'calendar' },
   checklistTab: {
     label: 'Checklist',
-    icon: (color) => (
-      <MaterialCommunityIcons name="checkbox-marked-outline" size={TAB_ICON_SIZE} color={color} />
-    ),
+    family: 'material-community',
+    icon: 'checkbox-marked-outline',
   },
 };
+const tabRoutes = Object.keys(tabBar) as (keyof MainTabParamList)[];
+
+const TAB_LABEL_SIZE = 10;
+
+/** iOS draws tabs as buttons; their name says which tab of how many, as the tab bar's own does. */
+function tabName(tab: keyof MainTabParamList): string {
+  const { label } = tabBar[tab];
+  if (Platform.OS !== 'ios') return label;
+  return `${label}, tab, ${tabRoutes.indexOf(tab) + 1} of ${tabRoutes.length}`;
+}
 
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: TAB_ACTIVE_TINT,
   tabBarInactiveTintColor: TAB_INACTIVE_TINT,
   tabBarStyle: { backgroundColor: '#ffffff' },
-  tabBarLabelStyle: { fontSize: 10 },
-  tabBarAllowFontScaling: false,
+  // The small labels grow with the member's text setting, up to half as large again.
+  tabBarAllowFontScaling: true,
   tabBarLabelVisibilityMode: 'labeled',
   animation: 'none',
 };
@@ -110,14 +107,31 @@ const Tabs = createBottomTabNavigator();
 function MainTabs() {
   return (
     <Tabs.Navigator initialRouteName="dashboardTab" screenOptions={tabBarOptions}>
-      {(Object.keys(tabBar) as (keyof MainTabParamList)[]).map((tab) => (
+      {tabRoutes.map((tab) => (
         <Tabs.Screen
           key={tab}
           name={tab}
           component={tabStacks[tab]}
           options={{
-            tabBarLabel: tabBar[tab].label,
-            tabBarIcon: ({ color }) => tabBar[tab].icon(color),
+            title: tabBar[tab].label,
+            tabBarAccessibilityLabel: tabName(tab),
+            tabBarLabel: ({ color, children }) => (
+              <Text
+                numberOfLines={1}
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                style={{ fontSize: TAB_LABEL_SIZE, fontWeight: '500', color, textAlign: 'center' }}
+              >
+                {children}
+              </Text>
+            ),
+            tabBarIcon: ({ color }) => (
+              <VectorIcon
+                family={tabBar[tab].family}
+                name={tabBar[tab].icon}
+                size={TAB_ICON_SIZE}
+                color={color}
+              />
+            ),
           }}
         />
       ))}

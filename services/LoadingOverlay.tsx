@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 export interface LoadingOptions {
@@ -15,9 +22,11 @@ interface OverlayProps extends LoadingOptions {
 export function LoadingOverlayView({ visible, title, text }: OverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.backdrop} testID="loading-overlay" accessibilityRole="progressbar">
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color="#ef4823" />
+    // Above every screen: screen readers stay inside it while it shows, and hear its status
+    // lines change (a polite live region; VoiceOver is told by `showLoading`).
+    <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal>
+      <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
+        <ActivityIndicator size="large" color="#ef4823" aria-hidden />
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
@@ -45,7 +54,18 @@ function render(visible: boolean) {
   );
 }
 
+/** VoiceOver has no live regions: it is told each new status of the overlay. */
+function announce(options: LoadingOptions): void {
+  if (Platform.OS !== 'ios') return;
+  const words = [options.title, options.text].filter(Boolean).join('. ');
+  const before = [overlay.options.title, overlay.options.text].filter(Boolean).join('. ');
+  if (words !== '' && (words !== before || !overlay.active)) {
+    AccessibilityInfo.announceForAccessibilityWithOptions(words, { queue: true });
+  }
+}
+
 export function showLoading(options: LoadingOptions = {}): void {
+  announce(options);
   overlay.active = true;
   overlay.options = { title: options.title, text: options.text };
   if (overlay.removal) {

@@ -572,6 +572,14 @@ export const TextCatalog = {
     },
   },
 
+  // Names that screen readers give to buttons drawn as an icon alone.
+  accessibility: {
+    scanSite: 'Scan site QR code',
+    account: 'Account',
+    addReport: 'Add',
+    loading: 'Loading...',
+  },
+
   welcome: {
     button1: 'REGISTER',
     button2: 'LOGIN',

@@ -9,6 +9,7 @@ import {
   parseToDate,
   type DateTimeText,
 } from '../services/dateText';
+import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
 import { useAppFontUntilLoaded } from './appFont';
 import { calendarLimits, withinLimits } from './calendarLimits';
 import { fieldColour } from './colours';
@@ -16,7 +17,7 @@ import { pictures } from './pictures';
 
 export type CalendarMode = PickerMode;
 
-export interface CalendarBoxProps {
+export interface CalendarBoxProps extends AccessibleNameProps {
   placeholder?: string;
   mode: CalendarMode;
   /** The moment shown, or '' for none. */
@@ -26,6 +27,7 @@ export interface CalendarBoxProps {
   check?: boolean;
   minDate?: Date;
   maxDate?: Date;
+  testID?: string;
 }
 
 function shownText(mode: CalendarMode, moment: Date): string {
@@ -43,6 +45,9 @@ export function CalendarBox({
   check,
   minDate,
   maxDate,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: CalendarBoxProps) {
   useAppFontUntilLoaded();
   // The mode and the limits stay as they were when the field first showed.
@@ -62,18 +67,22 @@ export function CalendarBox({
     onChange(formatDateTime(moment));
   };
 
+  const text = shown ? shownText(fixed.mode, shown) : placeholder;
   return (
     <>
       <TouchableOpacity
+        testID={testID}
         accessibilityRole="button"
+        // Named by its purpose (the placeholder unless the screen names it); the moment is its value.
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityHint={accessibilityHint}
+        accessibilityValue={shown ? { text } : undefined}
         activeOpacity={0.8}
         onPress={() => setOpen(true)}
         style={[styles.field, { backgroundColor: fieldColour(check) }]}
       >
-        <Text style={[styles.text, !shown && styles.placeholder]}>
-          {shown ? shownText(fixed.mode, shown) : placeholder}
-        </Text>
-        <Image source={pictures.dateIcon} style={styles.icon} />
+        <Text style={[styles.text, !shown && styles.placeholder]}>{text}</Text>
+        <Image source={pictures.dateIcon} style={styles.icon} {...hiddenFromReaders} />
       </TouchableOpacity>
       <DateTimePicker
         visible={open}
@@ -96,6 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: MIN_TARGET,
   },
   text: { flexShrink: 1, color: '#000000' },
   placeholder: { color: '#9ea0a4' },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 
@@ -12,7 +13,8 @@ export interface CheckboxEntry<Id extends ChoiceId = ChoiceId> {
   title: string;
 }
 
-export interface CheckboxGroupProps<Id extends ChoiceId = ChoiceId> {
+/** The label and hint name the group; each row is named by its title. */
+export interface CheckboxGroupProps<Id extends ChoiceId = ChoiceId> extends AccessibleNameProps {
   data: CheckboxEntry<Id>[];
   /** The id drawn as chosen; only an identical id (same type and value) matches. */
   selected?: Id;
@@ -26,11 +28,17 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
   data,
   selected,
   onSelect,
+  accessibilityLabel,
+  accessibilityHint,
 }: CheckboxGroupProps<Id>) {
   // The titles are set in the app font from the start; the load only makes it arrive.
   useAppFont();
   return (
-    <View>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+    >
       {data.map((entry) => {
         const chosen = entry.id === selected;
         return (
@@ -42,12 +50,19 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
             style={styles.row}
           >
             {chosen ? (
-              <Ionicons name="checkmark-circle" size={MARK} color={colours.accent} />
+              <Ionicons
+                name="checkmark-circle"
+                size={MARK}
+                color={colours.accent}
+                {...hiddenFromReaders}
+              />
             ) : (
-              <View style={styles.disk} />
+              <View style={styles.disk} {...hiddenFromReaders} />
             )}
             <View style={styles.title}>
-              <Text style={styles.titleText}>{entry.title}</Text>
+              <Text style={styles.titleText} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+                {entry.title}
+              </Text>
             </View>
           </Pressable>
         );

@@ -10,7 +10,10 @@ describe('EmptyListNotice', () => {
       <EmptyListNotice iconName="documents" iconType={family} title="You have no reports" />,
     );
     const glyph = String.fromCodePoint(Number(Entypo.glyphMap.documents));
-    expect(screen.getByText(glyph)).toHaveStyle({ color: '#cccccc', fontSize: 50 });
+    expect(screen.getByText(glyph, { includeHiddenElements: true })).toHaveStyle({
+      color: '#cccccc',
+      fontSize: 50,
+    });
     expect(screen.getByText('You have no reports')).toBeOnTheScreen();
   });
 });

@@ -21,7 +21,9 @@ describe('FontText', () => {
     const text = screen.getByText('Hello');
     if (styled) expect(text).toHaveStyle(look);
     else expect(text.props.style).toBeUndefined();
-    expect(text.props.allowFontScaling).toBe(!styled);
+    // The styled text grows with the member's text setting, but only up to half as large again.
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBe(styled ? 1.5 : undefined);
   });
 
   it('shows its pieces one after the other', async () => {

@@ -2,34 +2,52 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { hiddenFromReaders, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { FontText } from './FontText';
 
 const BOX_WIDTH = Dimensions.get('window').width - 50;
 
-export interface ImageUploadBoxProps {
+export interface ImageUploadBoxProps extends AccessibleNameProps {
   /** The picture's address; '' or none for no picture. */
   image?: string;
   /** The text under the plus sign. */
   title?: string;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** A dashed box that shows a picture, or a plus sign and a title when there is none. */
-export function ImageUploadBox({ image, title, onPress }: ImageUploadBoxProps) {
+export function ImageUploadBox({
+  image,
+  title,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+}: ImageUploadBoxProps) {
   const fontLoaded = useAppFont();
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
+      // With a picture the title is not drawn, but it still names the box.
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.box}
     >
       {image ? (
-        <Image source={{ uri: image }} resizeMode="cover" style={styles.picture} />
+        <Image
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={styles.picture}
+          {...hiddenFromReaders}
+        />
       ) : (
         <>
-          <Ionicons name="add" size={90} color="#b5b5b5" />
+          <Ionicons name="add" size={90} color="#b5b5b5" {...hiddenFromReaders} />
           <FontText fontloaded={fontLoaded} style={styles.title}>
             {title}
           </FontText>

@@ -4,8 +4,10 @@ import React from 'react';
 import { ListButton } from './ListButton';
 
 function rightEnd() {
-  if (screen.queryByTestId('list-button-tick')) return 'tick';
-  if (screen.queryByTestId('list-button-chevron')) return 'chevron';
+  // The marks are drawn for the eye only: screen readers skip them.
+  const drawn = { includeHiddenElements: true };
+  if (screen.queryByTestId('list-button-tick', drawn)) return 'tick';
+  if (screen.queryByTestId('list-button-chevron', drawn)) return 'chevron';
   return 'nothing';
 }
 

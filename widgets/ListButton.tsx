@@ -9,12 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
 import { VectorIcon } from './VectorIcon';
 
-export interface ListButtonProps {
+export interface ListButtonProps extends AccessibleNameProps {
   /** '' shows "Please select..."; no title shows an empty one. */
   title?: string;
   /** A second line, shown whenever it is given, also when empty. */
@@ -31,14 +32,31 @@ export interface ListButtonProps {
   customTextStyle?: StyleProp<TextStyle>;
   customSubtitleStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  testID?: string;
 }
 
 function RightEnd({ showTick, hideArrow }: Pick<ListButtonProps, 'showTick' | 'hideArrow'>) {
   if (showTick === true) {
-    return <Ionicons testID="list-button-tick" name="checkmark" size={24} color={colours.tick} />;
+    return (
+      <Ionicons
+        testID="list-button-tick"
+        name="checkmark"
+        size={24}
+        color={colours.tick}
+        {...hiddenFromReaders}
+      />
+    );
   }
   if (hideArrow === true) return null;
-  return <Ionicons testID="list-button-chevron" name="chevron-forward" size={20} color="#c4c4c4" />;
+  return (
+    <Ionicons
+      testID="list-button-chevron"
+      name="chevron-forward"
+      size={20}
+      color="#c4c4c4"
+      {...hiddenFromReaders}
+    />
+  );
 }
 
 /** A tappable list row with an optional icon, a title, a subtitle and a tick or a chevron. */
@@ -56,11 +74,19 @@ export function ListButton({
   customTextStyle,
   customSubtitleStyle,
   onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: ListButtonProps) {
   const fontLoaded = useAppFont();
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      // A row that cannot be chosen says so.
+      accessibilityState={{ disabled: onPress === undefined }}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.row, customStyle]}
@@ -91,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 20,
+    minHeight: MIN_TARGET,
     backgroundColor: '#ffffff',
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',

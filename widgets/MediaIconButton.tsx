@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { hiddenFromReaders, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
 import { VectorIcon } from './VectorIcon';
 
-export interface MediaIconButtonProps {
+export interface MediaIconButtonProps extends AccessibleNameProps {
   /** The tile's width and its circle's diameter. */
   width: number;
   iconName: string;
@@ -17,6 +18,7 @@ export interface MediaIconButtonProps {
   /** Media of this kind is present. */
   tick?: boolean;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** A circular media tile with a title, ticked once media of its kind is there. */
@@ -27,11 +29,17 @@ export function MediaIconButton({
   title,
   tick,
   onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: MediaIconButtonProps) {
   const fontLoaded = useAppFont();
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       activeOpacity={0.8}
       onPress={onPress}
       style={{ width }}
@@ -44,7 +52,12 @@ export function MediaIconButton({
       </FontText>
       {tick === true ? (
         <Entrance kind="bounceIn" style={styles.tick} testID="media-tick">
-          <Ionicons name="checkmark-circle" size={26} color={colours.accent} />
+          <Ionicons
+            name="checkmark-circle"
+            size={26}
+            color={colours.accent}
+            {...hiddenFromReaders}
+          />
         </Entrance>
       ) : null}
     </TouchableOpacity>

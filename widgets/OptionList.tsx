@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import type { ChoiceId } from './CheckboxGroup';
 import { colours } from './colours';
@@ -13,7 +14,8 @@ export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
   desc: string;
 }
 
-export interface OptionListProps<Id extends ChoiceId = ChoiceId> {
+/** The label and hint name the list; each card is named by its title and description. */
+export interface OptionListProps<Id extends ChoiceId = ChoiceId> extends AccessibleNameProps {
   data: OptionEntry<Id>[];
   /** The id drawn as chosen; only an identical id (same type and value) matches. */
   selected?: Id;
@@ -27,11 +29,18 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
   selected,
   onSelect,
   style,
+  accessibilityLabel,
+  accessibilityHint,
 }: OptionListProps<Id>) {
   // The texts are set in the app font from the start; the load only makes it arrive.
   useAppFont();
   return (
-    <View style={[styles.list, style]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={[styles.list, style]}
+    >
       {data.map((entry) => {
         const chosen = entry.id === selected;
         return (
@@ -42,16 +51,22 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
             onPress={() => onSelect(entry.id)}
             style={[styles.card, chosen && styles.chosenCard]}
           >
-            <Text style={[styles.title, chosen ? styles.chosenTitle : styles.greyText]}>
+            <Text
+              style={[styles.title, chosen ? styles.chosenTitle : styles.greyText]}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            >
               {entry.title}
             </Text>
             {entry.desc ? (
-              <Text style={[styles.desc, chosen ? styles.chosenDesc : styles.greyText]}>
+              <Text
+                style={[styles.desc, chosen ? styles.chosenDesc : styles.greyText]}
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              >
                 {entry.desc}
               </Text>
             ) : null}
             {chosen ? (
-              <View style={styles.mark}>
+              <View style={styles.mark} {...hiddenFromReaders}>
                 <Ionicons name="checkmark-circle" size={26} color={colours.accent} />
               </View>
             ) : null}

@@ -9,11 +9,17 @@ import {
   View,
 } from 'react-native';
 
+import { catalogText } from '../texts/TextCatalog';
+import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
 import { APP_FONT } from './appFont';
 import { FontText } from './FontText';
 import { pictures } from './pictures';
 
-export interface ReportHomeHeaderProps {
+const ADD_SIZE = 40;
+const ADD_SLOP = hitSlopFor(ADD_SIZE);
+
+/** The label and hint are the add button's ("Add" unless the screen names it). */
+export interface ReportHomeHeaderProps extends AccessibleNameProps {
   title?: string;
   subtitle?: string;
   /** The caller's font flag, handed to both texts. */
@@ -29,11 +35,18 @@ export function ReportHomeHeader({
   fontLoaded,
   hideAdd,
   addReport,
+  accessibilityLabel,
+  accessibilityHint,
 }: ReportHomeHeaderProps) {
   return (
     <ImageBackground source={pictures.backgroundOther} resizeMode="cover" style={styles.header}>
       <View style={styles.texts}>
-        <FontText fontloaded={fontLoaded} style={styles.title}>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
           {title}
         </FontText>
         <FontText fontloaded={fontLoaded} style={styles.subtitle}>
@@ -43,11 +56,13 @@ export function ReportHomeHeader({
       {hideAdd === true ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Add"
+          accessibilityLabel={accessibilityLabel ?? catalogText('accessibility.addReport')}
+          accessibilityHint={accessibilityHint}
           activeOpacity={0.8}
+          hitSlop={ADD_SLOP}
           onPress={() => addReport?.()}
         >
-          <Image source={pictures.add} style={styles.add} />
+          <Image source={pictures.add} style={styles.add} {...hiddenFromReaders} />
         </TouchableOpacity>
       )}
     </ImageBackground>
@@ -67,5 +82,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   title: { fontFamily: APP_FONT, fontSize: 28, color: '#ffffff' },
   subtitle: { fontFamily: APP_FONT, fontSize: 16, color: '#ffffff', marginTop: 4 },
-  add: { width: 40, height: 40 },
+  add: { width: ADD_SIZE, height: ADD_SIZE },
 });

@@ -2,14 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
 
 const TEXT_WIDTH = Dimensions.get('window').width - 120;
+// The pill is drawn small (about 60 by 30 points); its touch area reaches the 44-point target.
+const BUTTON_SLOP = hitSlopFor(60, 30);
 
-export interface ReportRowProps {
+/** The label and hint are the button's; its name is otherwise its label text. */
+export interface ReportRowProps extends AccessibleNameProps {
   title: string;
   /** #000 for a row that can be acted on, #666 for the others. */
   titleColor?: string;
@@ -40,6 +44,8 @@ export function ReportRow({
   onPress,
   showIcon,
   delay = 0,
+  accessibilityLabel,
+  accessibilityHint,
 }: ReportRowProps) {
   const fontLoaded = useAppFont();
   const label = (
@@ -55,7 +61,7 @@ export function ReportRow({
           {title}
         </FontText>
         <View style={styles.dateLine}>
-          <Ionicons name="calendar-outline" size={13} color={colours.grey} />
+          <Ionicons name="calendar-outline" size={13} color={colours.grey} {...hiddenFromReaders} />
           <FontText fontloaded={fontLoaded} style={styles.date}>
             {subtitle}
           </FontText>
@@ -68,6 +74,8 @@ export function ReportRow({
               testID={buttonTestID}
               accessible
               accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel}
+              accessibilityHint={accessibilityHint}
               accessibilityState={{ disabled: true }}
               style={[styles.button, styles.inactive]}
             >
@@ -77,7 +85,10 @@ export function ReportRow({
             <TouchableOpacity
               testID={buttonTestID}
               accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel}
+              accessibilityHint={accessibilityHint}
               activeOpacity={0.8}
+              hitSlop={BUTTON_SLOP}
               onPress={onPress}
               style={styles.button}
             >
@@ -86,7 +97,13 @@ export function ReportRow({
           )
         ) : null}
         {showIcon === true ? (
-          <Ionicons name="checkmark-circle" size={26} color={colours.accent} style={styles.mark} />
+          <Ionicons
+            name="checkmark-circle"
+            size={26}
+            color={colours.accent}
+            style={styles.mark}
+            {...hiddenFromReaders}
+          />
         ) : null}
       </View>
     </Entrance>

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
@@ -15,19 +16,31 @@ import { FontText } from './FontText';
 // The width the window had when the app started.
 const BUTTON_WIDTH = Dimensions.get('window').width * 0.7;
 
-export interface RoundedButtonProps {
+export interface RoundedButtonProps extends AccessibleNameProps {
   title: string;
   onPress?: () => void;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 /** A pill-shaped labelled button; an inactive one is drawn grey by its screen. */
-export function RoundedButton({ title, onPress, buttonStyle, textStyle }: RoundedButtonProps) {
+export function RoundedButton({
+  title,
+  onPress,
+  buttonStyle,
+  textStyle,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+}: RoundedButtonProps) {
   const fontLoaded = useAppFont();
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, buttonStyle]}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 
+import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { fieldColour } from './colours';
 
@@ -11,7 +12,9 @@ export interface SelectItem<Value extends string | number = string> {
   value: Value;
 }
 
-export interface SelectBoxProps<Value extends string | number = string> {
+export interface SelectBoxProps<
+  Value extends string | number = string,
+> extends AccessibleNameProps {
   /** The label of the first entry, whose value is ''. */
   placeholder?: string;
   items: SelectItem<Value>[];
@@ -19,6 +22,7 @@ export interface SelectBoxProps<Value extends string | number = string> {
   /** Called with the chosen entry's value, or '' for the placeholder entry. */
   onSelectItem: (value: Value | '') => void;
   check?: boolean;
+  testID?: string;
 }
 
 const ignore = () => undefined;
@@ -30,6 +34,9 @@ export function SelectBox<Value extends string | number = string>({
   value,
   onSelectItem,
   check,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: SelectBoxProps<Value>) {
   useAppFont();
   const chosen = items.find((item) => item.value === value);
@@ -42,10 +49,24 @@ export function SelectBox<Value extends string | number = string>({
   };
   // The picker itself, not the wrapper, tells the member's choices: the wrapper also calls its
   // own callback when it re-reads `value`, and it would keep a copy of the last choice.
+  // The field is named by its purpose (the placeholder unless the screen names it); the choice is
+  // its value.
+  const name = accessibilityLabel ?? placeholder;
   const pickerProps = {
     selectedValue: chosen ? chosen.value : '',
     onValueChange: report,
+    accessibilityLabel: name,
+    accessibilityHint,
+    // On the web the list itself is the field; on the phones it opens from the wrapper.
+    testID: Platform.OS === 'web' ? testID : undefined,
   } as unknown as PickerSelectProps['pickerProps'];
+  const touchableWrapperProps = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel: name,
+    accessibilityHint,
+    accessibilityValue: { text: chosen ? chosen.label : '' },
+  } as PickerSelectProps['touchableWrapperProps'];
 
   const face = { backgroundColor: fieldColour(check) };
   return (
@@ -55,14 +76,19 @@ export function SelectBox<Value extends string | number = string>({
       value={chosen ? chosen.value : ''}
       onValueChange={ignore}
       pickerProps={pickerProps}
+      touchableWrapperProps={touchableWrapperProps}
       useNativeAndroidPickerStyle={false}
       style={{ inputWeb: [styles.field, styles.text, face] }}
     >
       <View style={[styles.field, styles.row, face]}>
-        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+        <Text
+          style={[styles.text, !chosen && styles.placeholder]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        >
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={20} color="#888888" />
+        <Ionicons name="chevron-down" size={20} color="#888888" {...hiddenFromReaders} />
       </View>
     </RNPickerSelect>
   );

@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 
-export interface TextAreaProps {
+export interface TextAreaProps extends AccessibleNameProps {
   placeholder?: string;
   value?: string;
   /** Called on every change with the whole new text. */
@@ -21,6 +22,7 @@ export interface TextAreaProps {
   style?: StyleProp<TextStyle>;
   /** Laid over the box's look; screens fix its height here. */
   outerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A text field of several lines; the return key starts a new line. */
@@ -31,18 +33,24 @@ export function TextArea({
   numberOfLines,
   style,
   outerStyle,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: TextAreaProps) {
   useAppFont();
   return (
     <View style={[styles.box, outerStyle]}>
       <TextInput
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         multiline
         numberOfLines={numberOfLines}
         placeholder={placeholder}
         value={value}
         onChangeText={onChange}
         textAlignVertical="top"
-        allowFontScaling={false}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
         style={[styles.input, style]}
       />

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
+import { MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { colours } from './colours';
 
-export interface TextBoxProps {
+export interface TextBoxProps extends AccessibleNameProps {
   placeholder?: string;
   /** The text shown; without it the field shows what is typed. */
   value?: string;
@@ -15,6 +16,7 @@ export interface TextBoxProps {
   /** The keyboard's automatic capitals; "none" when absent or empty. */
   capitalize?: TextInputProps['autoCapitalize'] | '';
   type?: KeyboardTypeOptions;
+  testID?: string;
 }
 
 /** A one-line text field. */
@@ -26,12 +28,18 @@ export function TextBox({
   password,
   capitalize,
   type,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
 }: TextBoxProps) {
   useAppFont();
   // Unlike the other fields, only false or no check at all keeps the normal face.
   const face = check === false || check === undefined ? colours.field : colours.warning;
   return (
     <TextInput
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       placeholder={placeholder}
       value={value}
       onChangeText={onChange}
@@ -39,7 +47,7 @@ export function TextBox({
       autoCapitalize={capitalize || 'none'}
       keyboardType={type}
       returnKeyType="done"
-      allowFontScaling={false}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
       underlineColorAndroid="transparent"
       style={[styles.field, { backgroundColor: face }]}
     />

@@ -10,13 +10,17 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { hiddenFromReaders } from './accessibility';
+
 interface IconSet {
-  (props: {
-    name: never;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-  }): React.ReactNode;
+  (
+    props: {
+      name: never;
+      size?: number;
+      color?: string;
+      style?: StyleProp<TextStyle>;
+    } & typeof hiddenFromReaders,
+  ): React.ReactNode;
   /** Absent on the multi-style sets (FontAwesome5). */
   glyphMap?: Record<string, number | string>;
 }
@@ -63,10 +67,20 @@ export interface VectorIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** An icon of one of the vector icon families, addressed by family and name. */
+/**
+ * An icon of one of the vector icon families, addressed by family and name. Icons are font glyphs
+ * that screen readers would read as odd characters: they are hidden, and a touchable that shows
+ * an icon alone carries its own label.
+ */
 export function VectorIcon({ family, name, size, color, style }: VectorIconProps) {
   const set = familyOf(family);
   if (!set) return null;
   // The family is one of the fixed icon sets above, not a component made here.
-  return React.createElement(set, { name: glyphName(set, name) as never, size, color, style });
+  return React.createElement(set, {
+    name: glyphName(set, name) as never,
+    size,
+    color,
+    style,
+    ...hiddenFromReaders,
+  });
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { WeatherBox } from './WeatherBox';
 
 function pictureName(): string | undefined {
-  const picture = screen.queryByTestId('weather-picture');
+  const picture = screen.queryByTestId('weather-picture', { includeHiddenElements: true });
   if (!picture) return undefined;
   const source = picture.props.source;
   return /weather_(\w+?)(@\dx)?\.png/.exec(source.testUri ?? source.uri ?? '')?.[1];

@@ -8,6 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { catalogText } from '../texts/TextCatalog';
+import { hiddenFromReaders } from './accessibility';
 import { APP_FONT, useAppFont } from './appFont';
 import { FontText } from './FontText';
 import { pictures } from './pictures';
@@ -47,7 +49,11 @@ export function WeatherBox({ icon, weather, temperature, desc }: WeatherBoxProps
   if (!weather) {
     return (
       <View style={[styles.card, styles.waiting]}>
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator
+          size="small"
+          color="#999999"
+          accessibilityLabel={catalogText('accessibility.loading')}
+        />
       </View>
     );
   }
@@ -60,6 +66,7 @@ export function WeatherBox({ icon, weather, temperature, desc }: WeatherBoxProps
           source={picture}
           resizeMode="contain"
           style={styles.picture}
+          {...hiddenFromReaders}
         />
       ) : null}
       <View style={styles.lines}>

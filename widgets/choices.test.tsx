@@ -32,7 +32,9 @@ const checkMark = String.fromCodePoint(Number(Ionicons.glyphMap['checkmark-circl
 function marked() {
   return screen
     .getAllByRole('radio')
-    .flatMap((row, place) => (within(row).queryByText(checkMark) ? [place] : []));
+    .flatMap((row, place) =>
+      within(row).queryByText(checkMark, { includeHiddenElements: true }) ? [place] : [],
+    );
 }
 
 describe.each(choiceWidgets)('%s', (_name, Choice, titleSize) => {

@@ -204,7 +204,9 @@ describe('the current organisation', () => {
     const row = screen.getByTestId('org-row-12');
     expect(row).toHaveTextContent('BUILDRIGHT Ltd (Current)');
     expect(screen.getByText('BUILDRIGHT Ltd (Current)')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getAllByTestId('list-button-chevron')).toHaveLength(ORGANISATIONS.length - 1);
+    expect(
+      screen.getAllByTestId('list-button-chevron', { includeHiddenElements: true }),
+    ).toHaveLength(ORGANISATIONS.length - 1);
 
     await user.press(screen.getByText('BUILDRIGHT Ltd (Current)'));
     await act(idle);

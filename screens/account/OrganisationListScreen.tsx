@@ -9,6 +9,7 @@ import { hideLoading, showLoading } from '../../services/LoadingOverlay';
 import { log } from '../../services/log';
 import { getOrganisations } from '../../services/memberRequests';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
+import { MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT, loadAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
@@ -212,7 +213,13 @@ const styles = StyleSheet.create({
   row: { borderTopWidth: 1, borderTopColor: '#eeeeee' },
   current: { fontWeight: 'bold' },
   bottom: { paddingVertical: 15, alignItems: 'center', backgroundColor: '#ffffff' },
-  link: { paddingHorizontal: 20, paddingVertical: 8 },
+  link: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+  },
   linkText: { fontFamily: APP_FONT, fontSize: 17, color: colours.brand },
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, StyleSheet, type AlertButton } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { navigate } from '../../app/navigation';
@@ -452,5 +452,52 @@ describe('pull to refresh', () => {
     expect(requested(fake)).toEqual([]);
     expect(fake.state().surveyId).toBe('s1');
     expect(refreshControl().props.refreshing).toBe(false);
+  });
+});
+
+describe('for screen readers', () => {
+  it.each([
+    ['dashboard-scan', 'Scan site QR code'],
+    ['dashboard-account', 'Account'],
+  ])('the icon button %s is named "%s" and reaches the 44-point target', async (testID, name) => {
+    await open(await member());
+    const button = screen.getByRole('button', { name });
+    expect(button.props.testID).toBe(testID);
+    // The drawn target is the icon glyph with the button's padding around it.
+    const [glyph] = within(button).getAllByText(/./, { includeHiddenElements: true });
+    const drawn =
+      Number(StyleSheet.flatten(glyph.props.style).fontSize) +
+      2 * Number(StyleSheet.flatten(button.props.style).padding);
+    expect(drawn).toBeLessThan(44);
+    const { top, bottom, left, right } = button.props.hitSlop;
+    expect(drawn + top + bottom).toBeGreaterThanOrEqual(44);
+    expect(drawn + left + right).toBeGreaterThanOrEqual(44);
+  });
+
+  it('gives the section titles the header role', async () => {
+    await open(await member({ queue: [queued('risk', 'Loose cable')] }));
+    const titles = screen.getAllByRole('header').map((title) => title.props.children);
+    expect(titles).toEqual(['UNSUBMITTED REPORTS', 'ACTIVITY LOG']);
+  });
+
+  it('announces the switch to Offline Mode from a live region that stays drawn', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    // React Native's test setup already mocks it, with the calls of earlier tests.
+    announce.mockClear();
+    const fake = await member({ organisation: { id: '7', name: 'Acme' } });
+    await open(fake);
+    const region = () => screen.getByTestId('dashboard-org-line').parent?.parent;
+    const before = region();
+    expect(before?.props['aria-live']).toBe('polite');
+    expect(before?.props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).not.toHaveBeenCalled();
+
+    await act(async () => fake.ops.setMode('offline'));
+    expect(textOf('dashboard-org-line')).toEqual(['Offline Mode']);
+    expect(screen.getByTestId('dashboard-org-line').parent?.props['aria-live']).toBe('polite');
+    expect(announce).toHaveBeenCalledWith('Offline Mode', { queue: true });
+    announce.mockRestore();
   });
 });

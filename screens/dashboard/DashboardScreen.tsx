@@ -21,10 +21,12 @@ import type { DraftService } from '../../services/ReportService';
 import { RiskReportService } from '../../services/RiskReportService';
 import type { QueuedReportType } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
+import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
 import { APP_FONT, loadAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
+import { LiveRegion } from '../../widgets/LiveRegion';
 import { pictures } from '../../widgets/pictures';
 import { ReportRow } from '../../widgets/ReportRow';
 import { VectorIcon } from '../../widgets/VectorIcon';
@@ -39,6 +41,12 @@ const QUEUE_KINDS: readonly QueuedReportType[] = ['incident', 'risk', 'safety', 
 const ACTIVE_TITLE = '#000';
 const INACTIVE_TITLE = '#666';
 const LOG_ROW_STAGGER_MS = 100;
+
+// The top icons are drawn at their size with a small padding; the links are one line of text.
+const ICON_PADDING = 5;
+const SCAN_ICON = 28;
+const ACCOUNT_ICON = 30;
+const LINK_SLOP = hitSlopFor(44, 22);
 
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
@@ -161,6 +169,7 @@ export function DashboardScreen() {
       <TouchableOpacity
         testID="dashboard-org-link"
         accessibilityRole="link"
+        hitSlop={LINK_SLOP}
         onPress={_onGoToChangeOrganisation}
       >
         <FontText fontloaded={fontLoaded} style={styles.orgLink}>
@@ -168,6 +177,14 @@ export function DashboardScreen() {
         </FontText>
       </TouchableOpacity>
     );
+  }
+
+  /** What the organisation line says, for screen readers when it changes. */
+  function organisationLineText(): string {
+    if (app.mode === 'offline') return catalogText('dashboard.offlineModeText');
+    return app.isConnectedToAnOrganisation
+      ? catalogText('dashboard.connect') + ' ' + app.employerTitle
+      : catalogText('dashboard.notConnect');
   }
 
   function showConnectOrganisation() {
@@ -275,7 +292,12 @@ export function DashboardScreen() {
     if (app.unsubmittedQueue.length === 0) return null;
     return (
       <View>
-        <FontText fontloaded={fontLoaded} style={styles.heading}>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.heading}
+          accessibilityRole="header"
+          headingLevel={2}
+        >
           UNSUBMITTED REPORTS
         </FontText>
         {showOfflineReportList()}
@@ -308,14 +330,18 @@ export function DashboardScreen() {
 
   function topIcon(
     testID: string,
+    label: TextKey,
     side: { left: number } | { right: number },
     onPress: () => void,
+    size: number,
     icon: React.ReactNode,
   ) {
     return (
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={catalogText(label)}
+        hitSlop={hitSlopFor(size + 2 * ICON_PADDING)}
         onPress={onPress}
         style={[styles.topIcon, { top: layout.iconTop }, side]}
       >
@@ -342,25 +368,40 @@ export function DashboardScreen() {
           source={pictures.backgroundWave}
           resizeMode="contain"
           style={[styles.wave, layout.wave]}
+          {...hiddenFromReaders}
         />
         <Entrance
           kind="fadeInDown"
           duration={1000}
           style={[styles.logoBox, { marginTop: styles.logoBox.marginTop + layout.logoOffset }]}
         >
-          <Image source={pictures.logo} resizeMode="contain" style={styles.logo} />
+          <Image
+            source={pictures.logo}
+            resizeMode="contain"
+            style={styles.logo}
+            {...hiddenFromReaders}
+          />
         </Entrance>
         {topIcon(
           'dashboard-scan',
+          'accessibility.scanSite',
           { left: layout.iconSide },
           _onGotoSiteScan,
-          <VectorIcon family="material-community" name="qrcode-scan" size={28} color="#ffffff" />,
+          SCAN_ICON,
+          <VectorIcon
+            family="material-community"
+            name="qrcode-scan"
+            size={SCAN_ICON}
+            color="#ffffff"
+          />,
         )}
         {topIcon(
           'dashboard-account',
+          'accessibility.account',
           { right: layout.iconSide },
           _onGotoAccountScreen,
-          <VectorIcon family="material" name="person" size={30} color="#ffffff" />,
+          ACCOUNT_ICON,
+          <VectorIcon family="material" name="person" size={ACCOUNT_ICON} color="#ffffff" />,
         )}
 
         <View style={styles.welcome}>
@@ -372,7 +413,9 @@ export function DashboardScreen() {
           <FontText fontloaded={fontLoaded} style={styles.name}>
             {app.memberFirstName}
           </FontText>
-          {showConnectOrganisation()}
+          <LiveRegion announcement={organisationLineText()} style={styles.orgRegion}>
+            {showConnectOrganisation()}
+          </LiveRegion>
         </View>
 
         {showNoteBox()}
@@ -384,7 +427,12 @@ export function DashboardScreen() {
 
         {showOfflineReport()}
 
-        <FontText fontloaded={fontLoaded} style={styles.heading}>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.heading}
+          accessibilityRole="header"
+          headingLevel={2}
+        >
           {catalogText('dashboard.activityTitle')}
         </FontText>
         {showLogList()}
@@ -399,7 +447,8 @@ const styles = StyleSheet.create({
   wave: { position: 'absolute', left: 0 },
   logoBox: { marginTop: 40, alignItems: 'center' },
   logo: { width: 150, height: 50 },
-  topIcon: { position: 'absolute', padding: 5 },
+  topIcon: { position: 'absolute', padding: ICON_PADDING },
+  orgRegion: { alignItems: 'center' },
   welcome: { alignItems: 'center', marginTop: 20, paddingHorizontal: 20 },
   greeting: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff' },
   name: { fontFamily: APP_FONT, fontSize: 34, color: '#ffffff', marginTop: 4 },

@@ -8,9 +8,11 @@ import {
   View,
 } from 'react-native';
 
+import { hiddenFromReaders } from '../../widgets/accessibility';
 import { APP_FONT } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
+import { LiveRegion } from '../../widgets/LiveRegion';
 import { pictures } from '../../widgets/pictures';
 import { RoundedButton } from '../../widgets/RoundedButton';
 
@@ -27,12 +29,14 @@ export function SignInFrame({ children }: { children?: ReactNode }) {
         source={pictures.watermark}
         style={[styles.watermark, { width, height: width / WATERMARK_ASPECT }]}
         resizeMode="contain"
+        {...hiddenFromReaders}
       />
       <Image
         testID="signin-logo"
         source={pictures.logo}
         style={[styles.logo, { width: width * 0.7, height: (width * 0.7) / LOGO_ASPECT }]}
         resizeMode="contain"
+        {...hiddenFromReaders}
       />
       <View style={styles.body}>{children}</View>
     </View>
@@ -59,10 +63,13 @@ export function BusyPanel({
   return (
     <>
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color="#ffffff" />
-        <FontText fontloaded={fontLoaded} style={styles.busyText}>
-          {text}
-        </FontText>
+        {/* The text under it says what is going on. */}
+        <ActivityIndicator size="large" color="#ffffff" {...hiddenFromReaders} />
+        <LiveRegion announcement={text}>
+          <FontText fontloaded={fontLoaded} style={styles.busyText}>
+            {text}
+          </FontText>
+        </LiveRegion>
       </View>
       <BottomButtons>
         <SignInButton title={cancelTitle} testID={cancelTestID} onPress={onCancel} />
