@@ -55,3 +55,13 @@ export async function appendFile(form: FormData, field: string, file: FormFile):
   };
   form.append(field, part as unknown as Blob);
 }
+
+/** The file's size in bytes, or undefined when it cannot be told. */
+export async function fileSize(path: string): Promise<number | undefined> {
+  try {
+    const { size } = new File(path);
+    return typeof size === 'number' ? size : undefined;
+  } catch {
+    return undefined;
+  }
+}

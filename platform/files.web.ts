@@ -157,3 +157,8 @@ export async function appendFile(form: FormData, field: string, file: FormFile):
   const blob = await readBlob(file.uri);
   form.append(field, new Blob([blob], { type: file.type }), file.name);
 }
+
+/** The stored file's size in bytes, or undefined when it cannot be told. */
+export async function fileSize(path: string): Promise<number | undefined> {
+  return (await storedBlob(path))?.size;
+}

@@ -369,6 +369,7 @@ describe('request headers and bodies', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${SERVER}/checklists?organisationId=42`, {
       method: 'GET',
       headers: expect.any(Object),
+      signal: expect.any(AbortSignal),
     });
     expect(Object.entries(sentHeaders())).toEqual([
       ['Cache-Control', 'no-cache'],
@@ -978,5 +979,100 @@ describe('pathId', () => {
 
   it.each(['', '.', '..'])('refuses %p, which would change the path', (id) => {
     expect(() => pathId(id)).toThrow();
+  });
+});
+
+describe('time limits', () => {
+  const LIMIT = 30_000;
+
+  /** A fetch that never answers; it gives up only when its signal is aborted. */
+  function silentServer(): AbortSignal[] {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(
+      (_address: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    return signals;
+  }
+
+  /** Checks that `outcome` is still waiting just before the limit and fails with it. */
+  async function failsAtLimit(outcome: Promise<unknown>, limit = LIMIT): Promise<void> {
+    let settled = false;
+    const checked = outcome.then(
+      () => {
+        throw new Error('expected a time-out');
+      },
+      (error: unknown) => {
+        settled = true;
+        return error;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await checked).toEqual(new Error('The server did not answer in time.'));
+  }
+
+  it.each([
+    ['get', (client: ApiClient) => client.get('/member/orgs')],
+    ['post of JSON', (client: ApiClient) => client.post('/survey', { a: 1 })],
+    ['put', (client: ApiClient) => client.put('/member/profile', { a: 1 })],
+    ['post of a form', (client: ApiClient) => client.post('/incident/post', new FormData())],
+    ['getAccount', (client: ApiClient) => getAccount(client, '42')],
+  ])('a %s that gets no answer fails after 30 s and is cancelled', async (_name, send) => {
+    const client = new ApiClient();
+    await client.setTokens(tokenSet());
+    const signals = silentServer();
+
+    await failsAtLimit(send(client));
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('a reply whose body never ends fails after 30 s', async () => {
+    const client = new ApiClient();
+    await client.setTokens(tokenSet());
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      url: '',
+      text: () => new Promise(() => {}),
+    });
+    await failsAtLimit(client.get('/member/orgs'));
+  });
+
+  it.each([
+    ['the discovery document', 'discovery'],
+    ['the refresh itself', 'refresh'],
+  ])('a hung refresh (%s) fails its request and frees the next one', async (_name, hung) => {
+    const client = new ApiClient();
+    await client.setTokens(tokenSet({ expires_at: NOW + 5 * MINUTE }));
+    const discovery = AuthSession.fetchDiscoveryAsync as jest.Mock;
+    if (hung === 'discovery') discovery.mockReturnValueOnce(new Promise(() => {}));
+    else refreshAsync.mockReturnValueOnce(new Promise(() => {}));
+    refreshAsync.mockResolvedValue(issuerReply());
+    fetchMock.mockImplementation(async () => reply(200, '[]'));
+
+    await failsAtLimit(client.get('/incident/1'));
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    // Nothing is left waiting on the one that hung.
+    await expect(client.get('/incident/1')).resolves.toEqual([]);
+    expect(sentHeaders().Authorization).toBe('Bearer access-new');
+  });
+
+  it('a sign-in whose code exchange gets no answer fails after 30 s and stores nothing', async () => {
+    jest.spyOn(AuthSession.AuthRequest.prototype, 'promptAsync').mockImplementation(async function (
+      this: AuthSession.AuthRequest,
+    ) {
+      this.codeVerifier = 'v';
+      return { type: 'success', params: { code: 'the-code' } } as never;
+    });
+    exchangeCodeAsync.mockReturnValueOnce(new Promise(() => {}));
+
+    await failsAtLimit(new ApiClient().login());
+    expect(await storedText()).toBeNull();
   });
 });

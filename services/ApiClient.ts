@@ -7,9 +7,12 @@ import { Platform } from 'react-native';
 import * as secureStore from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
 import { log } from './log';
+import { ApiError, envelopeValue, isRecord, serverError } from './replyEnvelope';
+import { JSON_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 import type { MemberAccount } from './types';
 
 export type { AccountRecord, MemberAccount, OrganisationRecord } from './types';
+export { ApiError, type ResponseEnvelope } from './replyEnvelope';
 
 /** The identity provider's token set, as stored under `tokens`. */
 export interface TokenSet {
@@ -22,10 +25,6 @@ export interface TokenSet {
   saved_at: number;
 }
 
-/** How the API server wraps its replies. */
-export type ResponseEnvelope<T = unknown> =
-  { result: 'success'; data?: T } | { result: 'failed'; data: { message: string; code: string } };
-
 export interface RequestOptions {
   /** Send the bearer token; true when left out. */
   authenticate?: boolean;
@@ -34,17 +33,6 @@ export interface RequestOptions {
 export interface ApiClientOptions {
   /** Runs when the server rejects the token or no token set is to be had. */
   onAuthenticationError?: () => Promise<void>;
-}
-
-/** A failure that the server reported in its own words. */
-export class ApiError extends Error {
-  readonly code: string;
-
-  constructor(message: string, code: string) {
-    super(message);
-    this.name = 'ApiError';
-    this.code = code;
-  }
 }
 
 const TOKENS_KEY = 'tokens';
@@ -84,14 +72,6 @@ function callFailure(address: string, status: number): Error {
   return new Error('Failed to call ' + address + ': ' + status);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function serverError(data: Record<string, unknown>): ApiError {
-  return new ApiError(String(data.message ?? ''), String(data.code ?? ''));
-}
-
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
@@ -121,8 +101,13 @@ function newNonce(): string {
   );
 }
 
+/** A request to the identity provider, given up on when it takes longer than a JSON request. */
+function inTime<T>(request: () => Promise<T>): Promise<T> {
+  return withinTimeLimit(JSON_TIME_LIMIT_MS, request);
+}
+
 async function discover(): Promise<AuthSession.DiscoveryDocument> {
-  return AuthSession.fetchDiscoveryAsync(AppConfig.auth0Domain + '/authorize');
+  return inTime(() => AuthSession.fetchDiscoveryAsync(AppConfig.auth0Domain + '/authorize'));
 }
 
 export class ApiClient {
@@ -138,7 +123,7 @@ export class ApiClient {
     log.info('GET: ' + path);
     const address = AppConfig.server + path;
     const headers = await this.headers(options);
-    const value = await this.handleError(await fetch(address, { method: 'GET', headers }), address);
+    const value = await this.send(address, { method: 'GET', headers });
     if (value === undefined) throw new Error('The server did not return the expected response.');
     return value as T;
   }
@@ -163,12 +148,23 @@ export class ApiClient {
     const isForm = body instanceof FormData;
     // A form gets its multipart type and boundary from the HTTP client.
     if (!isForm) headers['Content-Type'] = 'application/json';
-    const reply = await fetch(address, {
+    const value = await this.send(address, {
       method,
       headers,
       body: isForm ? body : JSON.stringify(body),
     });
-    return (await this.handleError(reply, address)) as T | undefined;
+    return value as T | undefined;
+  }
+
+  /**
+   * Sends and reads the reply within the time limit; what the reply means is worked out after,
+   * so a sign-out that a rejected token starts is not cut short by the limit.
+   */
+  private async send(address: string, init: RequestInit): Promise<unknown> {
+    const reply = await withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) =>
+      readReply(await fetch(address, { ...init, signal })),
+    );
+    return this.meaningOf(reply, address);
   }
 
   async getAuthHeader(): Promise<{ name: 'Authorization'; value: string }> {
@@ -177,8 +173,12 @@ export class ApiClient {
 
   /** The reply's value, undefined for none, or the failure it stands for. */
   async handleError(response: Response, address: string = response.url): Promise<unknown> {
-    const { status } = response;
-    if (status >= 200 && status <= 299) return readSuccess(response);
+    return this.meaningOf(await readReply(response), address);
+  }
+
+  private async meaningOf(reply: ReadReply, address: string): Promise<unknown> {
+    const { status } = reply;
+    if (status >= 200 && status <= 299) return envelopeValue(reply.text);
     log.error('API returned: ' + status);
     if (status < 400 || status > 499) throw callFailure(address, status);
 
@@ -191,7 +191,7 @@ export class ApiClient {
 
     let body: unknown;
     try {
-      body = await response.json();
+      body = JSON.parse(reply.text ?? '');
     } catch {
       throw callFailure(address, status);
     }
@@ -240,14 +240,16 @@ export class ApiClient {
       const code = result.params.code;
       const verifier = request.codeVerifier;
       if (code && verifier) {
-        const reply = await AuthSession.exchangeCodeAsync(
-          {
-            clientId: AppConfig.auth0ClientId,
-            code,
-            redirectUri: redirect,
-            extraParams: { code_verifier: verifier },
-          },
-          discovery,
+        const reply = await inTime(() =>
+          AuthSession.exchangeCodeAsync(
+            {
+              clientId: AppConfig.auth0ClientId,
+              code,
+              redirectUri: redirect,
+              extraParams: { code_verifier: verifier },
+            },
+            discovery,
+          ),
         );
         if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
         if (!reply.refreshToken) throw new Error('No refresh token was returned!');
@@ -307,9 +309,12 @@ export class ApiClient {
     }
 
     log.info('Refreshing token...');
-    const reply = await AuthSession.refreshAsync(
-      { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
-      discovery,
+    // Given up on after the limit, which also frees the refresh that later requests wait for.
+    const reply = await inTime(() =>
+      AuthSession.refreshAsync(
+        { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
+        discovery,
+      ),
     );
     if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
     // A sign-out or a new sign-in while the reply was on its way wins over it.
@@ -420,19 +425,22 @@ function currentAccessToken(): string {
   return sharedTokens.access_token;
 }
 
-async function readSuccess(response: Response): Promise<unknown> {
-  let value: unknown;
+/** A reply as far as it was read: the body only where its status makes it worth reading. */
+interface ReadReply {
+  status: number;
+  /** Absent when the body was not read or could not be read to its end. */
+  text?: string;
+}
+
+async function readReply(response: Response): Promise<ReadReply> {
+  const { status } = response;
+  const readable = (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
+  if (!readable || status === 401 || status === 403) return { status };
   try {
-    const text = await response.text();
-    if (text === '') return undefined;
-    value = JSON.parse(text);
+    return { status, text: await response.text() };
   } catch {
-    throw new Error('Failed to parse response.');
+    return { status };
   }
-  if (!isRecord(value) || !('result' in value)) return value;
-  if (value.result === 'success') return value.data;
-  if (value.result === 'failed' && isRecord(value.data)) throw serverError(value.data);
-  throw new Error('The server reported a failure.');
 }
 
 /** The member's account for an organisation, or undefined when the identity has none yet. */

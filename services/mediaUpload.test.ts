@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { resizeToJpeg } from '../platform/imageResize';
 import { AppConfig } from './AppConfig';
 import { mediaFolder } from './mediaPath';
+import { uploadTimeLimitMs } from './timeLimit';
 import {
   deleteMedia,
   MediaUploadError,
@@ -41,7 +42,7 @@ interface Sent {
 }
 
 /** Answers the requests in turn with the given statuses (200 once they run out). */
-function fakeServer(statuses: number[] = []): Sent[] {
+function fakeServer(statuses: number[] = [], okBody = '{"result":"success"}'): Sent[] {
   const sent: Sent[] = [];
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     const { body, boundary } = await convertFormDataAsync(init.body);
@@ -64,7 +65,7 @@ function fakeServer(statuses: number[] = []): Sent[] {
       parts,
     });
     const status = statuses[sent.length - 1] ?? 200;
-    return new Response(status < 300 ? '{"result":"success"}' : 'server broke', { status });
+    return new Response(status < 300 ? okBody : 'server broke', { status });
   }) as unknown as typeof fetch;
   return sent;
 }
@@ -141,12 +142,34 @@ describe('the upload request', () => {
     const result = uploadPhoto(file);
 
     if (succeeds) {
-      await expect(result).resolves.toBeDefined();
+      await expect(result).resolves.toBeUndefined();
     } else {
       await expect(result).rejects.toThrow(new Error('Failed to upload media!'));
-      expect(errorLog).toHaveBeenCalledWith(`Server returned status code '${status}'`);
-      expect(errorLog).toHaveBeenCalledWith('server broke');
+      // The status and the file's size, never what the server said.
+      expect(errorLog).toHaveBeenCalledWith(
+        `Server returned status code '${status}' for an upload of 16 bytes`,
+      );
+      expect(JSON.stringify(errorLog.mock.calls)).not.toContain('server broke');
     }
+  });
+
+  it.each([
+    ['a failed envelope', '{"result":"failed","data":{"message":"Disk full","code":"E"}}', false],
+    ['a failed envelope without data', '{"result":"failed"}', false],
+    ['an unknown result', '{"result":"maybe"}', false],
+    ['a page instead of JSON', '<html>busy</html>', false],
+    ['a cut-off body', '{"result":"succ', false],
+    ['an empty body', '', true],
+    ['a success envelope', '{"result":"success","data":{"name":"a.jpg"}}', true],
+  ])('a 200 reply with %s', async (_, body, succeeds) => {
+    fakeServer([200], body);
+    putMedia('a.jpg');
+
+    const result = uploadPhoto({ uri: mediaFolder() + 'a.jpg', name: 'a.jpg', type: 'image/jpg' });
+
+    if (succeeds) await expect(result).resolves.not.toThrow();
+    else await expect(result).rejects.toThrow(new Error('Failed to upload media!'));
+    expect(JSON.stringify(errorLog.mock.calls)).not.toContain('Disk full');
   });
 
   it('passes a failure without a reply on unchanged', async () => {
@@ -332,5 +355,46 @@ describe('deleteMedia', () => {
     expect(outside.exists).toBe(true);
     expect(new File(mediaFolder() + 'kept.jpg').exists).toBe(true);
     expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(path));
+  });
+});
+
+describe('the time limit of an upload', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a voice note of a few bytes', 16],
+    ['a 10 MB video', 10 * 1024 * 1024],
+  ])('%s that gets no answer fails at its limit, and is cancelled', async (_, bytes) => {
+    jest.useFakeTimers();
+    putMedia('big.mov', 'x'.repeat(bytes));
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signal = init.signal!;
+          signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as unknown as typeof fetch;
+    const limit = uploadTimeLimitMs(bytes);
+    let failure: unknown;
+    const outcome = uploadVideo({
+      uri: mediaFolder() + 'big.mov',
+      name: 'big.mov',
+      type: 'v',
+    }).catch((error: unknown) => (failure = error));
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(failure).toEqual(new Error('The server did not answer in time.'));
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('grows with the size of the file, from more than a JSON request gets', () => {
+    expect(uploadTimeLimitMs(0)).toBeGreaterThan(30_000);
+    expect(uploadTimeLimitMs(50 * 1024 * 1024)).toBeGreaterThan(uploadTimeLimitMs(1024 * 1024));
+    // A size that cannot be told gets the time of a large file.
+    expect(uploadTimeLimitMs(undefined)).toBe(uploadTimeLimitMs(50 * 1024 * 1024));
   });
 });

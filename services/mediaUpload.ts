@@ -1,10 +1,12 @@
-import { appendFile, remove, type FormFile } from '../platform/files';
+import { appendFile, fileSize, remove, type FormFile } from '../platform/files';
 import { resizeToJpeg } from '../platform/imageResize';
 import { AppConfig } from './AppConfig';
 import { PHOTO_FIELDS, type ReportDraft } from './drafts';
 import { showLoading } from './LoadingOverlay';
 import { log } from './log';
 import { fileNameOf, resolveMediaPath, type MediaPath } from './mediaPath';
+import { envelopeValue } from './replyEnvelope';
+import { uploadTimeLimitMs, withinTimeLimit } from './timeLimit';
 
 /** The last segment of the upload address. */
 export type MediaKind =
@@ -25,19 +27,38 @@ export class MediaUploadError extends Error {
 export const REPORT_PHOTO_WIDTH = 1000;
 const PHOTO_QUALITY = 0.7;
 
-async function upload(kind: MediaKind, file: UploadFile): Promise<Response> {
+const UPLOAD_FAILED = 'Failed to upload media!';
+
+async function upload(kind: MediaKind, file: UploadFile): Promise<unknown> {
   const form = new FormData();
   await appendFile(form, 'file', file);
+  const size = await fileSize(file.uri);
   // No token and none of the API headers: the media endpoint takes uploads as they are.
-  const reply = await fetch(`${AppConfig.server}/media/${kind}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json' },
-    body: form,
+  const reply = await withinTimeLimit(uploadTimeLimitMs(size), async (signal) => {
+    const response = await fetch(`${AppConfig.server}/media/${kind}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json' },
+      body: form,
+      signal,
+    });
+    const ok = response.status >= 200 && response.status <= 299;
+    return {
+      status: response.status,
+      text: ok ? await response.text().catch(() => undefined) : '',
+    };
   });
-  if (reply.ok) return reply;
-  log.error(`Server returned status code '${reply.status}'`);
-  log.error(await reply.text().catch(() => ''));
-  throw new Error('Failed to upload media!');
+  const sizeText = size === undefined ? 'of unknown size' : `of ${size} bytes`;
+  if (reply.status < 200 || reply.status > 299) {
+    log.error(`Server returned status code '${reply.status}' for an upload ${sizeText}`);
+    throw new Error(UPLOAD_FAILED);
+  }
+  try {
+    // Read as every other reply of the server: a "failed" envelope is no upload.
+    return envelopeValue(reply.text);
+  } catch {
+    log.error(`The upload ${sizeText} was answered ${reply.status} with a failure`);
+    throw new Error(UPLOAD_FAILED);
+  }
 }
 
 const uploadAs = (kind: MediaKind) => (file: UploadFile) => upload(kind, file);
