@@ -98,18 +98,28 @@ describe('the reload sequence of setOrganisation', () => {
     });
   });
 
-  it('stops at a cache that cannot be read while offline', async () => {
+  it.each([
+    ['a cache that cannot be read while offline', 'offline', undefined],
+    ['a stored [null] checklist', 'online', [null]],
+  ])('goes on past %s', async (_case, mode, templates) => {
     const fake = makeStore();
     await new UnsubmittedQueueService('Org7').enqueueReport(queued('waiting'));
-    const read = AsyncStorage.getItem as jest.Mock;
-    read.mockImplementationOnce(async () => {
-      throw new Error('storage unavailable');
-    });
-    await fake.ops.setMode('offline');
+    if (templates) {
+      fake.own.get.mockImplementation(async (path: string) =>
+        path.startsWith('/checklists') ? templates : [],
+      );
+    } else {
+      const read = AsyncStorage.getItem as jest.Mock;
+      read.mockImplementationOnce(async () => {
+        throw new Error('storage unavailable');
+      });
+    }
+    await fake.ops.setMode(mode as 'online' | 'offline');
     await fake.ops.setOrganisation('Org7', 'Seven');
     await settle();
-    // The tags and the queue come after the failed read and are never loaded.
-    expect(fake.state()).toMatchObject({ incidentType: [], unsubmittedQueue: [] });
+    // The steps after the one that failed still run.
+    expect(fake.state().incidentType).toHaveLength(15);
+    expect(fake.state().unsubmittedQueue).toEqual([queued('waiting')]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import type { AccountRecord, MemberAccount, OrganisationRecord } from '../services/ApiClient';
 import type { DateTimeText } from '../services/dateText';
 import { IncidentService } from '../services/IncidentService';
-import { readJson, removeKey, writeJson } from '../services/keyValueStore';
+import { readRecord, removeKey, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
 import { RiskReportService } from '../services/RiskReportService';
 import { SafetyReportService } from '../services/SafetyReportService';
+import { accountRecordSchema, organisationRecordSchema } from '../services/types';
 import { UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
 import {
   type AppState,
@@ -82,9 +83,6 @@ const DRAFT_KINDS = [
   { Service: SafetyReportService, flag: 'safetyReport', date: 'safetyReportDate' },
 ] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function createAppStore<Client extends ServerClient>(
   deps: AppStoreDeps<Client>,
 ): AppStore<Client> {
@@ -150,23 +148,21 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   async function loadPreviousSession(): Promise<SavedSession> {
-    const account = await readJson<unknown>(ACCOUNT_KEY);
-    const organisation = await readJson<unknown>(ORGANISATION_KEY);
+    const account = await readRecord(ACCOUNT_KEY, accountRecordSchema);
+    const organisation = await readRecord(ORGANISATION_KEY, organisationRecordSchema);
     log.info('Got org JSON: ' + JSON.stringify(organisation ?? null));
     const saved: SavedSession = {};
-    if (isRecord(account)) saved.account = account as unknown as AccountRecord;
-    const id = isRecord(organisation) ? organisation.id : undefined;
-    if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
-      const name = (organisation as Record<string, unknown>).name;
-      saved.organisation = { id: String(id), name: typeof name === 'string' ? name : '' };
-      log.info('Got org: ', saved.organisation);
+    if (account) saved.account = account;
+    if (organisation) {
+      saved.organisation = organisation;
+      log.info('Got org: ', organisation);
     }
     return saved;
   }
 
   async function updateMemberDetail(firstName: string, lastName: string, email: string) {
-    const account = await readJson<unknown>(ACCOUNT_KEY);
-    if (!isRecord(account)) return;
+    const account = await readRecord(ACCOUNT_KEY, accountRecordSchema);
+    if (!account) return;
     await writeJson(ACCOUNT_KEY, { ...account, firstName, lastName, email });
     handle.update({ memberFirstName: firstName, memberLastName: lastName, memberEmail: email });
   }
@@ -211,15 +207,15 @@ export function createAppStore<Client extends ServerClient>(
       loadInProgressReports,
       loadUnsubmittedQueue,
     ];
-    // Failed requests and corrupt records are handled inside the loads; what still fails here
-    // is the store itself, and then the later steps would only fail the same way.
-    try {
-      for (const step of steps) {
-        if (run !== reloadRun || session !== startedIn) return;
+    // Failed requests and bad records are handled inside the loads; a store that cannot be
+    // read fails only its own step, and the next one still runs.
+    for (const step of steps) {
+      if (run !== reloadRun || session !== startedIn) return;
+      try {
         await step();
+      } catch (error) {
+        log.error('A reload after the organisation change failed', error);
       }
-    } catch (error) {
-      log.error('The reloads stopped', error);
     }
   }
 

@@ -106,6 +106,27 @@ describe.each(LOADS)('%s', (load, field, path, cacheKey) => {
   });
 });
 
+describe.each(LOADS)('%s with rows that are not records', (load, field, _path, cacheKey) => {
+  const mixed = [null, 'text', 7, [answered[0]], answered[0]];
+
+  it('online: drops them from the list and from the cache', async () => {
+    const { ops, own, state } = await primed(load);
+    own.get.mockResolvedValue(mixed);
+    await ops[load]();
+    await settle();
+    expect(state()[field]).toEqual(shown(field, answered));
+    expect(await storedJson(cacheKey)).toEqual(answered);
+  });
+
+  it('offline: drops them from the cached list', async () => {
+    const { ops, state } = await primed(load);
+    await AsyncStorage.setItem(cacheKey, JSON.stringify(mixed));
+    await ops.setMode('offline');
+    await ops[load]();
+    expect(state()[field]).toEqual(answered);
+  });
+});
+
 describe('the check results', () => {
   it.each([
     ['online, refused', 'online', () => Promise.reject(new Error('Failed to call x: 500'))],

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+
 import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistService';
 import { incidentTagList } from '../services/incidentTags';
-import { readJson, writeJson } from '../services/keyValueStore';
+import { readRecord, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
+import { listOfRecords } from '../services/recordSchemas';
 import {
   getChecklistResults,
   getChecklistTemplates,
@@ -124,6 +127,9 @@ export type ListLoads = Record<CachedLoadName | 'loadIncidentTypeList', () => Pr
   promiseIncompleteRow(): Promise<void>;
 };
 
+// Every list, cached or answered, is a list of records; a row of another kind is dropped.
+const ROWS = listOfRecords();
+
 export function createListLoads(state: StateHandle, client: ListClient): ListLoads {
   // An answer counts only for the organisation and the session it was asked for.
   const stillCurrent = (organisationId: string, session: number) =>
@@ -131,9 +137,9 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
 
   async function readCache(source: ListSource): Promise<void> {
     const session = state.session();
-    const cached = await readJson<unknown>(source.cacheKey);
+    const cached = await readRecord(source.cacheKey, ROWS);
     if (state.session() !== session) return;
-    if (Array.isArray(cached)) state.update({ [source.field]: cached });
+    if (cached) state.update({ [source.field]: cached });
     else if (source.emptyWithoutCache) state.update({ [source.field]: [] });
   }
 
@@ -146,13 +152,14 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
       log.error('Failed to load ' + source.field, error);
       return;
     }
-    if (!Array.isArray(answer)) {
+    const rows = v.safeParse(ROWS, answer);
+    if (!rows.success) {
       log.error('Failed to load ' + source.field + ': the answer is not a list.');
     } else if (!stillCurrent(organisationId, session)) {
       log.info('Dropping a late answer for ' + source.field);
     } else {
-      state.update({ [source.field]: answer });
-      writeJson(source.cacheKey, answer).catch((error: unknown) =>
+      state.update({ [source.field]: rows.output });
+      writeJson(source.cacheKey, rows.output).catch((error: unknown) =>
         log.error('Failed to cache ' + source.cacheKey, error),
       );
     }

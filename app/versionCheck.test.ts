@@ -48,6 +48,13 @@ describe('the version check in a store build', () => {
       { title: 'Update required', text: 'Please update the app.' },
     ],
     ['neither', { version_update: false, maintenance: false }, undefined],
+    ['flags given as texts', { maintenance: 'false', version_update: 'true' } as never, undefined],
+    ['flags given as numbers', { maintenance: 1, version_update: 1 } as never, undefined],
+    [
+      'a title and message that are no texts',
+      { maintenance: true, maintenance_title: { en: 'Down' }, maintenance_message: 5 } as never,
+      { title: undefined, text: undefined },
+    ],
     ['a failed request', new Error('Failed to call /member/version/2.3.1: 500'), undefined],
   ])('%s', async (_case, reply, notice) => {
     const client = serverAnswering(reply);

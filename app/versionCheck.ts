@@ -6,13 +6,20 @@ import { getVersionStatus, type VersionStatus } from '../services/memberRequests
 
 export type { VersionStatus };
 
+// A notice stays over the app for good: only a flag that is exactly true puts one up, and a
+// title or message that is no text is left out rather than drawn.
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** What the answer asks the app to show, if anything; maintenance comes before an update. */
 export function versionNotice(status: VersionStatus | undefined): LoadingOptions | undefined {
-  if (status?.maintenance) {
-    return { title: status.maintenance_title, text: status.maintenance_message };
+  if (status?.maintenance === true) {
+    return {
+      title: textOrNone(status.maintenance_title),
+      text: textOrNone(status.maintenance_message),
+    };
   }
-  if (status?.version_update) {
-    return { title: status.version_title, text: status.version_message };
+  if (status?.version_update === true) {
+    return { title: textOrNone(status.version_title), text: textOrNone(status.version_message) };
   }
   return undefined;
 }

@@ -316,6 +316,44 @@ describe('reading replies', () => {
     }
   });
 
+  it.each<[string, number, unknown, string, string]>([
+    [
+      'a message that is a record',
+      200,
+      { message: { text: 'x' }, code: 'E' },
+      'The server reported a failure.',
+      'E',
+    ],
+    [
+      'a message that is a list',
+      400,
+      { message: ['x'], code: 'E' },
+      'The server reported a failure.',
+      'E',
+    ],
+    [
+      'a message that is null',
+      422,
+      { message: null, code: 'E' },
+      'The server reported a failure.',
+      'E',
+    ],
+    ['a message that is a number', 200, { message: 42, code: 7 }, '42', '7'],
+    ['a code that is a record', 200, { message: 'Taken', code: { id: 1 } }, 'Taken', ''],
+    ['no message at all', 200, { code: 'E' }, '', 'E'],
+  ])(
+    'an ApiError with %s never reads "[object Object]"',
+    async (_n, status, data, message, code) => {
+      const envelope = status === 200 ? { result: 'failed', data } : data;
+      serve(reply(status, JSON.stringify(envelope)));
+      const error = await new ApiClient()
+        .get('/things/7', { authenticate: false })
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ message, code });
+    },
+  );
+
   it('handleError names the reply address when none is given', async () => {
     const rejected = { ...reply(500), url: SERVER + '/member/orgs' } as unknown as Response;
     await expect(new ApiClient().handleError(rejected)).rejects.toThrow(
@@ -431,6 +469,15 @@ describe('no token set', () => {
     ['nothing stored', null],
     ['a stored set without an access token', '{"refresh_token":"r"}'],
     ['unreadable stored text', '{"access_token":"secret-in-broken-json'],
+    ['an empty record', '{}'],
+    ['a stored list', '[]'],
+    [
+      'a set without a refresh token',
+      JSON.stringify({ ...tokenSet({ access_token: 'secret-in-broken-json' }), refresh_token: '' }),
+    ],
+    ['an access token that is a number', JSON.stringify({ ...tokenSet(), access_token: 7 })],
+    ['an expiry that is a text', JSON.stringify({ ...tokenSet(), expires_at: 'tomorrow' })],
+    ['a save time that is a text', JSON.stringify({ ...tokenSet(), saved_at: 'today' })],
   ])('%s: the callback runs once, then the request fails unsent', async (_name, stored) => {
     if (stored !== null) await SecureStore.setItemAsync('tokens', stored);
     const callback = pendingCallback();
@@ -964,6 +1011,36 @@ describe('getAccount', () => {
   ])('passes on %s', async (_name, answer, message) => {
     serve(answer);
     await expect(getAccount(new ApiClient(), '42')).rejects.toThrow(message);
+  });
+
+  const account = { email: 'a@b.test', firstName: 'A', lastName: 'B', photo: '' };
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty list', []],
+    ['a text', 'x'],
+    ['a number', 7],
+    ['an empty record', {}],
+    ['names that are not texts', { ...account, firstName: 1, lastName: { a: 1 } }],
+    ['an e-mail address that is missing', { firstName: 'A', lastName: 'B', photo: '' }],
+  ])('fails on a reply of %s, which is no account', async (_name, data) => {
+    serve(reply(200, JSON.stringify({ result: 'success', data })));
+    await expect(getAccount(new ApiClient(), '42')).rejects.toThrow(
+      new Error('The server did not return the expected response.'),
+    );
+  });
+
+  it('reads a missing picture as none, and a survey that is no text as no survey', async () => {
+    const { photo: _left, ...withoutPhoto } = account;
+    serve(
+      reply(200, JSON.stringify({ ...withoutPhoto, surveyId: 5, forceLogout: '0', mobile: '1' })),
+    );
+    await expect(getAccount(new ApiClient(), '42')).resolves.toEqual({
+      ...account,
+      surveyId: undefined,
+      forceLogout: '0',
+      mobile: '1',
+    });
   });
 });
 

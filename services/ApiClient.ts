@@ -3,13 +3,14 @@ import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 
 import * as secureStore from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
 import { log } from './log';
 import { ApiError, envelopeValue, isRecord, serverError } from './replyEnvelope';
 import { JSON_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
-import type { MemberAccount } from './types';
+import { type MemberAccount, memberAccountSchema } from './types';
 
 export type { AccountRecord, MemberAccount, OrganisationRecord } from './types';
 export { ApiError, type ResponseEnvelope } from './replyEnvelope';
@@ -36,6 +37,7 @@ export interface ApiClientOptions {
 }
 
 const TOKENS_KEY = 'tokens';
+const UNEXPECTED_REPLY = 'The server did not return the expected response.';
 const MAX_STORED_BYTES = 2048;
 const APP_SCHEME = 'com.harbrix.app';
 const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
@@ -76,16 +78,35 @@ function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
 
-/** Reads the stored set; unreadable text counts as no set (and is never echoed to the log). */
+const filledText = v.pipe(v.string(), v.minLength(1));
+const moment = v.pipe(v.number(), v.finite());
+
+/** A stored set the app can send and refresh; the issuer's type is kept, never read. */
+const tokenSetSchema = v.object({
+  access_token: filledText,
+  refresh_token: filledText,
+  expires_at: moment,
+  token_type: v.fallback(v.string(), 'Bearer'),
+  saved_at: v.optional(moment),
+}) as unknown as v.GenericSchema<unknown, TokenSet>;
+
+/**
+ * Reads the stored set; text that is not JSON, or a set that cannot be sent or refreshed,
+ * counts as no set, so the member is asked to sign in. Nothing of it is echoed to the log.
+ */
 function parseTokenSet(text: string | null): TokenSet | undefined {
   if (!text) return undefined;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as unknown as TokenSet) : undefined;
+    parsed = JSON.parse(text);
   } catch {
     log.error('The stored token set could not be read.');
     return undefined;
   }
+  const checked = v.safeParse(tokenSetSchema, parsed);
+  if (checked.success) return checked.output;
+  log.error('The stored token set is not a whole token set.');
+  return undefined;
 }
 
 function redirectUri(): string {
@@ -124,7 +145,7 @@ export class ApiClient {
     const address = AppConfig.server + path;
     const headers = await this.headers(options);
     const value = await this.send(address, { method: 'GET', headers });
-    if (value === undefined) throw new Error('The server did not return the expected response.');
+    if (value === undefined) throw new Error(UNEXPECTED_REPLY);
     return value as T;
   }
 
@@ -449,14 +470,18 @@ export async function getAccount(
   organisationId?: string,
 ): Promise<MemberAccount | undefined> {
   log.info('Fetching account...');
+  let reply: unknown;
   try {
-    const account = await client.get<MemberAccount>('/member/' + pathId(organisationId || '0'));
-    log.info('Got account.');
-    return account;
+    reply = await client.get<unknown>('/member/' + pathId(organisationId || '0'));
   } catch (error) {
     if (error instanceof ApiError && error.code === 'USER_NOT_FOUND') return undefined;
     throw error;
   }
+  // Anything but an account (null, a list, a text) is a failed load, never a signed-in nobody.
+  const account = v.safeParse(memberAccountSchema, reply);
+  if (!account.success) throw new Error(UNEXPECTED_REPLY);
+  log.info('Got account.');
+  return account.output;
 }
 
 export default ApiClient;

@@ -99,6 +99,31 @@ describe('checks on the phone', () => {
   });
 });
 
+describe('a stored check is read only in its own shape', () => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[{"checklistItem":[]}]'],
+    ['items that are no list', '{"checklistItem":{"0":{"id":1}}}'],
+    ['a signature that is a text', '{"signature":"sig.png"}'],
+    ['a position that is a text', '{"lat":"-36.8"}'],
+  ])('%s counts as no check', async (_, text) => {
+    await AsyncStorage.setItem('org_org_checkFile7', text);
+    await AsyncStorage.setItem('org_org_clist', text);
+    const service = new ChecklistService('org');
+    expect(await service.get(7)).toBeUndefined();
+    expect(await service.getCurrent()).toBeUndefined();
+  });
+
+  it('drops item rows that are not records and keeps the rest of the check', async () => {
+    const check = { ...draftNamed('Ann'), checklistItem: [null, { id: 1, title: 'Ladder' }, 3] };
+    await AsyncStorage.setItem('org_org_checkFile7', JSON.stringify(check));
+    expect(await new ChecklistService('org').get(7)).toEqual({
+      ...check,
+      checklistItem: [{ id: 1, title: 'Ladder' }],
+    });
+  });
+});
+
 const blank = { value: '', text: '', voice: '', video: '', checked: true, escalate: false };
 const noPhotos = { image1: '', image2: '', image3: '', image4: '', image5: '', image6: '' };
 

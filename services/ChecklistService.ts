@@ -1,6 +1,6 @@
 import { catalogText } from '../texts/TextCatalog';
 import type { ApiClient } from './ApiClient';
-import type { ChecklistDraft, ChecklistItem } from './checklistDraft';
+import { type ChecklistDraft, checklistDraftSchema, type ChecklistItem } from './checklistDraft';
 import { getFormattedCurrentDateTime } from './dateText';
 import { hideLoading, showLoading } from './LoadingOverlay';
 import { log } from './log';
@@ -60,11 +60,11 @@ export class ChecklistService {
   constructor(readonly organisationId: string) {}
 
   getCurrent(): Promise<ChecklistDraft | undefined> {
-    return ReportService.get<ChecklistDraft>(CURRENT, this.organisationId);
+    return ReportService.get(CURRENT, this.organisationId, checklistDraftSchema);
   }
 
   get(templateId: TemplateId): Promise<ChecklistDraft | undefined> {
-    return ReportService.get<ChecklistDraft>(templateKey(templateId), this.organisationId);
+    return ReportService.get(templateKey(templateId), this.organisationId, checklistDraftSchema);
   }
 
   async save(templateId: TemplateId, draft: ChecklistDraft): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ApiClient } from './ApiClient';
 import { getFormattedCurrentDateTime } from './dateText';
-import { emptyMedia, type IncidentDraft } from './drafts';
+import { emptyMedia, type IncidentDraft, incidentDraftSchema } from './drafts';
 import { INCIDENT_TAGS, type IncidentTypeEntry } from './incidentTags';
 import { DraftService } from './ReportService';
 import { INCIDENT_KIND, submitReport } from './reportSubmit';
@@ -8,6 +8,7 @@ import type { QueuedReport } from './UnsubmittedQueueService';
 
 export class IncidentService extends DraftService<IncidentDraft> {
   protected readonly baseName = 'incident';
+  protected readonly schema = incidentDraftSchema;
 
   static readonly setStatus = INCIDENT_KIND.steps.setStatus;
   static readonly uploadPhotos = INCIDENT_KIND.steps.uploadPhotos;

@@ -103,3 +103,37 @@ describe('create()', () => {
     expect('likehood' in RiskReportService.create()).toBe(false);
   });
 });
+
+describe('a stored draft is read only in the shape of its kind', () => {
+  const services = {
+    incident: () => new IncidentService('0'),
+    risk: () => new RiskReportService('0'),
+    safety: () => new SafetyReportService('0'),
+  };
+
+  it.each<[keyof typeof services, string]>([
+    ['incident', 'null'],
+    ['incident', '"in progress"'],
+    ['incident', '[{"title":"a list"}]'],
+    ['incident', '7'],
+    ['incident', '{"title":5}'],
+    ['incident', '{"type":"3"}'],
+    ['incident', '{"mediaImage2":{"uri":"x"}}'],
+    ['risk', '{"impact":"high"}'],
+    ['risk', '{"critical":"no"}'],
+    ['safety', '{"people":"7,9"}'],
+    ['safety', '{"timestamp":12}'],
+  ])('a %s draft stored as %s counts as none', async (kind, text) => {
+    await AsyncStorage.setItem(`org_0_${kind}`, text);
+    expect(await services[kind]().get()).toBeUndefined();
+  });
+
+  it.each<[keyof typeof services, object]>([
+    ['incident', { title: 'Old build', type: [3, 1], unknownField: 'kept' }],
+    ['risk', { title: 'Old build', impact: 2, lat: null }],
+    ['safety', { title: 'Old build', people: ['7', 9] }],
+  ])('a %s draft of an older build, lacking fields, is kept whole', async (kind, draft) => {
+    await AsyncStorage.setItem(`org_0_${kind}`, JSON.stringify(draft));
+    expect(await services[kind]().get()).toEqual(draft);
+  });
+});

@@ -1,4 +1,10 @@
-import { organisationKey, readJson, removeKey, writeJson } from './keyValueStore';
+import {
+  organisationKey,
+  readRecord,
+  type RecordSchema,
+  removeKey,
+  writeJson,
+} from './keyValueStore';
 
 /**
  * The per-organisation draft store. A draft under the bare base name (left by older builds)
@@ -10,10 +16,15 @@ export class ReportService {
     return organisationKey(organisationId, baseName);
   }
 
-  static async get<T>(baseName: string, organisationId: string): Promise<T | undefined> {
-    const own = await readJson<T>(ReportService.createKey(baseName, organisationId));
+  /** The stored draft as `schema` reads it; one of another shape counts as none. */
+  static async get<T>(
+    baseName: string,
+    organisationId: string,
+    schema: RecordSchema<T>,
+  ): Promise<T | undefined> {
+    const own = await readRecord(ReportService.createKey(baseName, organisationId), schema);
     if (own !== undefined) return own;
-    return readJson<T>(baseName);
+    return readRecord(baseName, schema);
   }
 
   static async save<T>(baseName: string, draft: T, organisationId: string): Promise<void> {
@@ -30,11 +41,13 @@ export class ReportService {
 /** One report kind's draft, kept for the organisation it was made with. */
 export abstract class DraftService<T> {
   protected abstract readonly baseName: string;
+  /** The shape a stored draft of the kind is read with. */
+  protected abstract readonly schema: RecordSchema<T>;
 
   constructor(readonly organisationId: string) {}
 
   get(): Promise<T | undefined> {
-    return ReportService.get<T>(this.baseName, this.organisationId);
+    return ReportService.get(this.baseName, this.organisationId, this.schema);
   }
 
   save(draft: T): Promise<void> {

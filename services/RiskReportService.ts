@@ -1,12 +1,13 @@
 import type { ApiClient } from './ApiClient';
 import { getFormattedCurrentDateTime } from './dateText';
-import { emptyMedia, type RiskDraft } from './drafts';
+import { emptyMedia, type RiskDraft, riskDraftSchema } from './drafts';
 import { DraftService } from './ReportService';
 import { RISK_KIND, submitReport } from './reportSubmit';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 export class RiskReportService extends DraftService<RiskDraft> {
   protected readonly baseName = 'risk';
+  protected readonly schema = riskDraftSchema;
 
   static readonly setStatus = RISK_KIND.steps.setStatus;
   static readonly uploadPhotos = RISK_KIND.steps.uploadPhotos;

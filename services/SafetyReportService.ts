@@ -1,6 +1,6 @@
 import type { ApiClient } from './ApiClient';
 import { getFormattedCurrentDateTime } from './dateText';
-import { emptyMedia, type SafetyDraft } from './drafts';
+import { emptyMedia, type SafetyDraft, safetyDraftSchema } from './drafts';
 import type { SafetyMemberEntry } from './organisationLists';
 import { DraftService } from './ReportService';
 import { SAFETY_KIND, submitReport } from './reportSubmit';
@@ -8,6 +8,7 @@ import type { QueuedReport } from './UnsubmittedQueueService';
 
 export class SafetyReportService extends DraftService<SafetyDraft> {
   protected readonly baseName = 'safety';
+  protected readonly schema = safetyDraftSchema;
 
   static readonly setStatus = SAFETY_KIND.steps.setStatus;
   static readonly uploadPhotos = SAFETY_KIND.steps.uploadPhotos;

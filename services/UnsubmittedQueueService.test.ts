@@ -17,6 +17,19 @@ describe('UnsubmittedQueueService', () => {
     expect(await new UnsubmittedQueueService('0').getUnsubmittedQueue()).toEqual([]);
   });
 
+  it.each([
+    ['rows that are not records', JSON.stringify([null, item('a'), 'x', 3, [item('b')]]), ['a']],
+    ['a queue that is not a list', JSON.stringify({ 0: item('a') }), []],
+    ['text that is not JSON', '[{"title":', []],
+  ])('reads a stored queue with %s as its records alone', async (_, text, titles) => {
+    await AsyncStorage.setItem('org_0_queue', text);
+    const queue = new UnsubmittedQueueService('0');
+    expect(await queue.getUnsubmittedQueue()).toEqual(titles.map(item));
+    // A new item goes after the records that were there.
+    await queue.enqueueReport(item('new'));
+    expect(await queue.getUnsubmittedQueue()).toEqual([...titles, 'new'].map(item));
+  });
+
   it('removes by position and keeps the order of the rest', async () => {
     const queue = new UnsubmittedQueueService('0');
     for (const title of ['1', '2', '3']) await queue.enqueueReport(item(title));

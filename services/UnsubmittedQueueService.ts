@@ -1,6 +1,7 @@
 import type { DateTimeText } from './dateText';
 import type { IncidentDraft, RiskDraft, SafetyDraft } from './drafts';
-import { organisationKey, readJson, writeJson } from './keyValueStore';
+import { organisationKey, readRecord, type RecordSchema, writeJson } from './keyValueStore';
+import { listOfRecords } from './recordSchemas';
 
 export type QueuedReportType = 'incident' | 'risk' | 'safety' | 'checklist';
 
@@ -13,6 +14,9 @@ export interface QueuedReport<Body = IncidentDraft | RiskDraft | SafetyDraft | o
   /** For a check only: the template id, as the server sent it. */
   id?: string | number;
 }
+
+// An item is drawn and sent from what is stored; a row that is not a record has nothing to send.
+const QUEUE = listOfRecords() as RecordSchema<QueuedReport[]>;
 
 // Every operation reads, changes and writes the whole list, so two overlapping changes of one
 // organisation's queue would lose one of them: they run one after another instead.
@@ -86,7 +90,6 @@ export class UnsubmittedQueueService {
   }
 
   private async read(): Promise<QueuedReport[]> {
-    const stored = await readJson<unknown>(this.createKey());
-    return Array.isArray(stored) ? (stored as QueuedReport[]) : [];
+    return (await readRecord(this.createKey(), QUEUE)) ?? [];
   }
 }

@@ -1,5 +1,15 @@
+import * as v from 'valibot';
+
 import type { DateTimeText } from './dateText';
-import type { MediaPath, WeatherFields } from './drafts';
+import { type MediaPath, weatherFieldSchemas, type WeatherFields } from './drafts';
+import type { RecordSchema } from './keyValueStore';
+import {
+  anyRecord,
+  listOfRecords,
+  looseRecord,
+  optionalNumber,
+  optionalText,
+} from './recordSchemas';
 
 export type ChecklistAnswerType =
   | 'Yes/No'
@@ -77,3 +87,19 @@ export interface ChecklistDraft extends WeatherFields {
   signature?: SignatureSnapshot;
   timestamp: DateTimeText;
 }
+
+// A stored check: its items are records (a row of another kind is dropped), the signature a
+// record; the fields the steps read have their types. Everything else stays as stored.
+export const checklistDraftSchema = looseRecord({
+  ...weatherFieldSchemas,
+  checklistItem: v.optional(listOfRecords()),
+  lat: optionalNumber,
+  lon: optionalNumber,
+  address: optionalText,
+  closeAddress: optionalText,
+  dateCheckboxOption: optionalNumber,
+  date: optionalText,
+  name: optionalText,
+  signature: v.optional(v.nullable(anyRecord)),
+  timestamp: optionalText,
+}) as unknown as RecordSchema<ChecklistDraft>;

@@ -1,4 +1,8 @@
+import * as v from 'valibot';
+
 import type { DateTimeText } from './dateText';
+import type { RecordSchema } from './keyValueStore';
+import { anyId, looseRecord, optionalNumber, optionalText } from './recordSchemas';
 
 /** A file of the capture dialogs: "media/" + its name, or '' for none. */
 export type MediaPath = string;
@@ -84,3 +88,60 @@ export function emptyMedia(): Pick<
     mediaNote: '',
   };
 }
+
+// The shapes a stored draft is read with. A draft of an older build may lack fields; a field
+// that is there has the type the wizard reads. Other fields are kept as they were stored.
+
+const reportDraftFields = {
+  title: optionalText,
+  lat: optionalNumber,
+  lon: optionalNumber,
+  address: optionalText,
+  closeAddress: optionalText,
+  dateCheckboxOption: optionalNumber,
+  date: optionalText,
+  mediaVoice: optionalText,
+  mediaVideo: optionalText,
+  mediaImage1: optionalText,
+  mediaImage2: optionalText,
+  mediaImage3: optionalText,
+  mediaImage4: optionalText,
+  mediaImage5: optionalText,
+  mediaImage6: optionalText,
+  mediaNote: optionalText,
+  timestamp: optionalText,
+};
+
+export const weatherFieldSchemas = {
+  weather: optionalText,
+  weatherdesc: optionalText,
+  weathericon: optionalText,
+  temperature: optionalText,
+  weathernote: optionalText,
+};
+
+const draftSchema = <T>(fields: v.ObjectEntries) =>
+  looseRecord({ ...reportDraftFields, ...fields }) as unknown as RecordSchema<T>;
+
+export const incidentDraftSchema = draftSchema<IncidentDraft>({
+  ...weatherFieldSchemas,
+  reference: optionalText,
+  type: v.optional(v.array(anyId)),
+  actionTaken: optionalText,
+  suggestAction: optionalText,
+  critical: v.optional(v.boolean()),
+});
+
+export const riskDraftSchema = draftSchema<RiskDraft>({
+  ...weatherFieldSchemas,
+  reference: optionalText,
+  impact: optionalNumber,
+  likehood: optionalNumber,
+  actionTaken: optionalText,
+  critical: v.optional(v.boolean()),
+});
+
+export const safetyDraftSchema = draftSchema<SafetyDraft>({
+  people: v.optional(v.array(anyId)),
+  other: optionalText,
+});

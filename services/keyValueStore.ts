@@ -1,31 +1,68 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 
 import { log } from './log';
+
+/** The check a stored record passes before anything reads it; its output is what readers get. */
+export type RecordSchema<T> = v.GenericSchema<unknown, T>;
 
 /** "org_" + the organisation id in lower case + "_" + the base name. */
 export function organisationKey(organisationId: string, baseName: string): string {
   return 'org_' + organisationId.toLowerCase() + '_' + baseName;
 }
 
-/** Parses stored JSON; a corrupt record is logged and read as no record. */
-export function parseStored<T>(key: string, text: string | null): T | undefined {
+// A bad record is read at every start and after every change of organisation: say so once.
+const reported = new Set<string>();
+
+function reportOnce(key: string, problem: string): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  log.error('Ignoring the stored record under ' + key + ': ' + problem);
+}
+
+/** Where a record differs from its schema: field paths only, never the values. */
+function placesOf(issues: readonly v.BaseIssue<unknown>[]): string {
+  const paths = issues.map((issue) => v.getDotPath(issue) ?? '(the record itself)');
+  return 'wrong shape at ' + [...new Set(paths)].join(', ');
+}
+
+/**
+ * The record stored under `key` as its schema reads it, or undefined when there is none. Text
+ * that is not JSON, or a value of another shape, counts as no record and is logged once.
+ */
+export async function readRecord<T>(key: string, schema: RecordSchema<T>): Promise<T | undefined> {
+  const text = await AsyncStorage.getItem(key);
+  if (text === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    reportOnce(key, 'not JSON');
+    return undefined;
+  }
+  const checked = v.safeParse(schema, parsed);
+  if (checked.success) return checked.output;
+  reportOnce(key, placesOf(checked.issues));
+  return undefined;
+}
+
+/** The stored JSON value, unchecked: for tests that look at what was written. */
+export async function readJson<T>(key: string): Promise<T | undefined> {
+  const text = await AsyncStorage.getItem(key);
   if (text === null) return undefined;
   try {
     return JSON.parse(text) as T;
-  } catch (error) {
-    log.error('Ignoring a corrupt stored record under ' + key, error);
+  } catch {
     return undefined;
   }
 }
 
-export async function readJson<T>(key: string): Promise<T | undefined> {
-  return parseStored<T>(key, await AsyncStorage.getItem(key));
-}
-
 export async function writeJson(key: string, value: unknown): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(value));
+  reported.delete(key);
 }
 
 export async function removeKey(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
+  reported.delete(key);
 }

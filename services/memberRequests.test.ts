@@ -15,6 +15,23 @@ describe('member requests', () => {
     expect(get).toHaveBeenCalledWith('/member/version/2.3%2F..%2Fadmin', { authenticate: false });
   });
 
+  it('leaves out rows that are no organisation, and reads numeric ids as texts', async () => {
+    const { client } = answering([
+      null,
+      'Org A',
+      { name: 'no id' },
+      { id: '', name: 'empty id' },
+      { id: 'A', name: 'Org A' },
+      { id: 7, name: 'Org 7' },
+      { id: 'B' },
+    ]);
+    await expect(getOrganisations(client)).resolves.toEqual([
+      { id: 'A', name: 'Org A' },
+      { id: '7', name: 'Org 7' },
+      { id: 'B', name: '' },
+    ]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['organisations that are not a list', () => getOrganisations(answering({ id: '7' }).client)],
     ['a version answer that is a list', () => getVersionStatus(answering([]).client, '1.0.0')],

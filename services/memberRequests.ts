@@ -1,5 +1,11 @@
+import * as v from 'valibot';
+
 import { type ApiClient, pathId } from './ApiClient';
-import type { OrganisationRecord } from './types';
+import { listOfRecords } from './recordSchemas';
+import { type OrganisationRecord, organisationRecordSchema } from './types';
+
+// A row that is no organisation (null, a text, one without an id) is left out of the list.
+const ORGANISATIONS = listOfRecords(organisationRecordSchema);
 
 // The member's own requests to the API server; screens and the app call these, never a path.
 
@@ -21,8 +27,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The organisations the signed-in member belongs to, in the server's order. */
 export async function getOrganisations(client: Getter): Promise<OrganisationRecord[]> {
   const reply = await client.get<unknown>('/member/orgs');
-  if (!Array.isArray(reply)) throw new Error('The organisations did not come as a list.');
-  return reply as OrganisationRecord[];
+  const organisations = v.safeParse(ORGANISATIONS, reply);
+  if (!organisations.success) throw new Error('The organisations did not come as a list.');
+  return organisations.output;
 }
 
 /** Whether this app version must be updated or the service is down; asked without a token. */

@@ -1,3 +1,8 @@
+import * as v from 'valibot';
+
+import type { RecordSchema } from './keyValueStore';
+import { looseRecord } from './recordSchemas';
+
 /** The stored copy of the signed-in member (key-value store `account`). */
 export interface AccountRecord {
   email: string;
@@ -26,3 +31,36 @@ export interface OrganisationRecord {
   id: string;
   name: string;
 }
+
+// No picture may come as null or not at all: the member then has none.
+const photo = v.nullish(v.string(), '');
+
+const accountFields = {
+  email: v.string(),
+  firstName: v.string(),
+  lastName: v.string(),
+  photo,
+};
+
+/** A member's names, e-mail address and picture; other fields are kept as they came. */
+export const accountRecordSchema: RecordSchema<AccountRecord> = looseRecord(accountFields);
+
+// A survey or flag the app cannot read is treated as none, rather than as no account.
+const optionalTextOrNone = v.fallback(v.optional(v.string()), undefined);
+
+/** The server's account: an account record, with the session and survey fields as texts. */
+export const memberAccountSchema: RecordSchema<MemberAccount> = looseRecord({
+  ...accountFields,
+  forceLogout: optionalTextOrNone,
+  surveyId: optionalTextOrNone,
+  surveyTitle: optionalTextOrNone,
+});
+
+/** An organisation: an id that is not empty (numbers read as texts) and its name. */
+export const organisationRecordSchema: RecordSchema<OrganisationRecord> = v.pipe(
+  looseRecord({
+    id: v.union([v.pipe(v.string(), v.minLength(1)), v.number()]),
+    name: v.fallback(v.string(), ''),
+  }),
+  v.transform(({ id, name }) => ({ id: String(id), name })),
+);

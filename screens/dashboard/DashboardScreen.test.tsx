@@ -65,9 +65,11 @@ interface Setup {
 }
 
 /** A signed-in member with the given organisation, queue, log and survey. */
+const ADA = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace', photo: '' };
+
 async function member(setup: Setup = {}): Promise<Fake> {
   const fake = makeScreenStore();
-  fake.ops.login({ email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace', photo: '' });
+  fake.ops.login(ADA);
   const organisationId = setup.organisation?.id ?? '0';
   if (setup.queue) await new UnsubmittedQueueService(organisationId).saveQueue(setup.queue);
   fake.own.get.mockImplementation(async (path) =>
@@ -412,7 +414,7 @@ describe('pull to refresh', () => {
     expect(fake.screens.get).toHaveBeenCalledWith('/member/7');
     expect(refreshControl().props.refreshing).toBe(true);
     await act(async () =>
-      account.resolve({ firstName: 'Ada', surveyId: 's9', surveyTitle: 'Site safety pulse' }),
+      account.resolve({ ...ADA, surveyId: 's9', surveyTitle: 'Site safety pulse' }),
     );
     await idle();
 
@@ -428,7 +430,7 @@ describe('pull to refresh', () => {
 
   it('starts the reloads without waiting for one another', async () => {
     const fake = await member({ organisation: { id: '7', name: 'Acme' } });
-    fake.screens.get.mockResolvedValue({ surveyId: '', surveyTitle: '' });
+    fake.screens.get.mockResolvedValue({ ...ADA, surveyId: '', surveyTitle: '' });
     fake.own.get.mockReturnValue(new Promise(() => undefined));
     await open(fake);
     await pull();
