@@ -4,6 +4,7 @@ import { OrganisationListScreen } from '../screens/account/OrganisationListScree
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
+import { SiteScanScreen } from '../screens/account/SiteScanScreen';
 import { SurveyScreen } from '../screens/account/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
@@ -33,7 +34,7 @@ export const screens = {
   TrainingListScreen: placeholder('TrainingListScreen'),
   TrainingDetailScreen: placeholder('TrainingDetailScreen'),
   SurveyScreen,
-  SiteScanScreen: placeholder('SiteScanScreen'),
+  SiteScanScreen,
 
   // Incident stack
   IncidentHomeScreen: placeholder('IncidentHomeScreen'),

@@ -66,7 +66,7 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
           testID={`survey-page-${position}`}
           {...hiddenUnlessShown(position)}
         >
-          <View accessibilityRole="header">
+          <View accessible accessibilityRole="header">
             <FontText fontloaded={fontLoaded} style={styles.count}>
               {'Question ' + (position + 1) + ' of ' + data.length}
             </FontText>
@@ -96,7 +96,7 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
         {...hiddenUnlessShown(data.length)}
       >
         <Ionicons name="checkmark-circle" size={120} color={colours.tick} aria-hidden />
-        <View accessibilityRole="header">
+        <View accessible accessibilityRole="header">
           <FontText fontloaded={fontLoaded} style={styles.thanksTitle}>
             {catalogText('survey.success.title')}
           </FontText>

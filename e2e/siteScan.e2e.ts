@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import QRCode from 'qrcode';
+
+import { createSeed, ORG_CONSTRUCTION } from '../stand-ins/seed';
+import {
+  journeyOfFile,
+  JOURNEY_MS,
+  member,
+  requestsSince,
+  screenshot,
+  signInToDashboard,
+  text,
+  waitUntil,
+} from './harness';
+
+const journey = journeyOfFile((started) =>
+  signInToDashboard(started, member('alex@harbrix.test'), ORG_CONSTRUCTION),
+);
+
+const [SITE] = createSeed().sites;
+
+/** Picks a picture of a QR code holding `code` on the scanner's picture button. */
+async function scanPictureOf(code: string): Promise<void> {
+  const { page } = journey();
+  const picture = await QRCode.toBuffer(code, { type: 'png', width: 300, margin: 4 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture of the code' }).click();
+  await (await chooser).setFiles({ name: 'site-code.png', mimeType: 'image/png', buffer: picture });
+}
+
+test(
+  'a picture of a seeded site code shows the site; "Sign In" and DONE post the event',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const { page, standIns, dialogs } = journey();
+    await page.getByTestId('dashboard-scan').click();
+    await text(page, 'Scan Site QR Code').waitFor();
+
+    // A foreign code only changes the line under the scanner.
+    await scanPictureOf(`ACME:${SITE.id}`);
+    await text(page, 'This is not a valid Harbrix QR code').waitFor();
+
+    const seenBefore = standIns.requests().length;
+    await scanPictureOf(`HARBRIX:${SITE.id}:gate 2`);
+    await page.getByRole('heading', { name: SITE.title }).waitFor();
+    await text(page, 'Hard hats past the gate.\nReport to the site office.').waitFor();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await screenshot(page, 'site-scan-site');
+
+    const dialogsBefore = dialogs.length;
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByTestId('dashboard-greeting').waitFor();
+    await waitUntil('the "Success" alert', () => dialogs.length > dialogsBefore);
+    assert.equal(
+      dialogs[dialogsBefore],
+      `Success\n\nYou have successfully signed in at site "${SITE.title}"`,
+    );
+
+    const sent = requestsSince(standIns, seenBefore);
+    assert.deepEqual(
+      sent.filter((r) => r.path.startsWith('/sites/')).map((r) => [r.method, r.path, r.json]),
+      [
+        ['GET', `/sites/${SITE.id}`, undefined],
+        ['POST', `/sites/${SITE.id}/events`, { organisationId: ORG_CONSTRUCTION, event: 'Signed In' }],
+      ],
+    );
+    await page
+      .getByTestId('log-row-0')
+      .getByText(`Signed In at site '${SITE.title}'`)
+      .waitFor();
+  },
+);
