@@ -104,3 +104,31 @@ beforeEach(() => {
     pick.mockReset().mockResolvedValue(null);
   }
 });
+
+// The signature pad draws natively: here a plain view that a test "draws" on with
+// `fireEvent(pad, 'strokeEnd')`; a snapshot writes a small PNG file into the cache folder.
+jest.mock('./platform/signaturePad', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  let snapshots = 0;
+  const SignaturePad = React.forwardRef(
+    (props: { onStrokeEnd(): void; accessibilityLabel?: string }, ref: unknown) => {
+      React.useImperativeHandle(ref, () => ({
+        clear: jest.fn(),
+        snapshot: jest.fn(async () => {
+          const { File, Paths } = jest.requireActual('expo-file-system');
+          snapshots += 1;
+          const file = new File(Paths.cache, `pad-${snapshots}.png`);
+          file.write(`signature ${snapshots}`);
+          return { localUri: file.uri, width: 300, height: 200 };
+        }),
+      }));
+      return React.createElement(View, {
+        testID: 'signature-pad',
+        accessibilityLabel: props.accessibilityLabel,
+        onStrokeEnd: props.onStrokeEnd,
+      });
+    },
+  );
+  return { SignaturePad };
+});

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { UpdateCheckList } from '../screens/checklist/checklistAnswers';
 import type { ChecklistAnswerType, ChecklistItem } from '../services/checklistDraft';
 import type { MediaPath } from '../services/drafts';
 import type { SafetyMemberEntry } from '../services/organisationLists';
@@ -89,7 +90,7 @@ export type ChecklistStackParamList = {
     type: ChecklistAnswerType | string;
     id: ChecklistItem['id'];
     checklistItem: ChecklistItem;
-    updateCheckList: (item: ChecklistItem) => void;
+    updateCheckList: UpdateCheckList;
   };
   checklistSelection: undefined;
   checklistLocation: undefined;

@@ -1,6 +1,11 @@
 import type React from 'react';
 
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
+import { ChecklistFormScreen } from '../screens/checklist/ChecklistFormScreen';
+import { ChecklistHomeScreen } from '../screens/checklist/ChecklistHomeScreen';
+import { ChecklistListScreen } from '../screens/checklist/ChecklistListScreen';
+import { ChecklistSelectionScreen } from '../screens/checklist/ChecklistSelectionScreen';
+import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
@@ -74,14 +79,14 @@ export const screens = {
   SafetySuccessScreen: placeholder('SafetySuccessScreen'),
 
   // Checklist stack
-  ChecklistHomeScreen: placeholder('ChecklistHomeScreen'),
-  ChecklistListScreen: placeholder('ChecklistListScreen'),
-  ChecklistFormScreen: placeholder('ChecklistFormScreen'),
-  ChecklistSelectionScreen: placeholder('ChecklistSelectionScreen'),
+  ChecklistHomeScreen,
+  ChecklistListScreen,
+  ChecklistFormScreen,
+  ChecklistSelectionScreen,
   ChecklistLocationScreen: placeholder('ChecklistLocationScreen'),
   ChecklistDateScreen: placeholder('ChecklistDateScreen'),
   ChecklistWeatherScreen: placeholder('ChecklistWeatherScreen'),
-  ChecklistSuccessScreen: placeholder('ChecklistSuccessScreen'),
+  ChecklistSuccessScreen,
 
   // Top level
   ModalImageScreen,

@@ -396,6 +396,7 @@ export const TextCatalog = {
     common: {
       alertTitle: 'Save and Close',
       alertDesc: 'This checklist has been saved to your drafts',
+      saveFailedDesc: 'Sorry, this checklist could not be saved on your phone. Please try again.',
     },
     home: {
       title: 'Checklists',

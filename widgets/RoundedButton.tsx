@@ -21,6 +21,8 @@ export interface RoundedButtonProps extends AccessibleNameProps {
   onPress?: () => void;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Inert, and told so to screen readers; the screen draws it grey. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function RoundedButton({
   textStyle,
   accessibilityLabel,
   accessibilityHint,
+  disabled,
   testID,
 }: RoundedButtonProps) {
   const fontLoaded = useAppFont();
@@ -41,6 +44,8 @@ export function RoundedButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
+      accessibilityState={disabled === true ? { disabled: true } : undefined}
+      disabled={disabled === true}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, buttonStyle]}

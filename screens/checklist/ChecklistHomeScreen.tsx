@@ -1,0 +1,164 @@
+import React, { useEffect, useState } from 'react';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { submitQueuedReport } from '../../app/submitQueuedReport';
+import { ChecklistService, type ChecklistTemplate } from '../../services/ChecklistService';
+import { log } from '../../services/log';
+import type { QueuedReport } from '../../services/UnsubmittedQueueService';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { EmptyListNotice } from '../../widgets/EmptyListNotice';
+import { FontText } from '../../widgets/FontText';
+import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
+import { ReportRow } from '../../widgets/ReportRow';
+import { ConnectBanner, LoadingList } from './ConnectBanner';
+
+const ACTIVE_TITLE = '#000';
+const INACTIVE_TITLE = '#666';
+const RESULT_STAGGER_MS = 100;
+const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
+
+/** The home row text of a queued check. */
+export function queuedCheckTitle(title: string, mode: string): string {
+  return mode === 'offline'
+    ? `Please submit check '${title}' when you are back online`
+    : `Check '${title}' is ready to be submitted`;
+}
+
+/** The checklist tab's first screen: queued checks, checks in progress and received checks. */
+export function ChecklistHomeScreen() {
+  const app = useAppContext();
+  const { promiseIncompleteRow } = app;
+  const fontLoaded = useAppFont();
+  // The queue position of the check being sent; every "Submit" is inert meanwhile.
+  const [sending, setSending] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    promiseIncompleteRow().catch((error: unknown) =>
+      log.error('Failed to mark the checks in progress', error),
+    );
+  }, [promiseIncompleteRow]);
+
+  const _onAddReport = () => navigate('checklistSelection');
+
+  async function _onContinue(template: ChecklistTemplate) {
+    try {
+      await ChecklistService.setCurrent(template.id, template.title, app);
+    } catch (error) {
+      log.error('Failed to resume a check', error);
+      return;
+    }
+    navigate('checklistLocation');
+  }
+
+  async function _onSubmit(position: number) {
+    if (sending !== undefined) return;
+    setSending(position);
+    try {
+      await submitQueuedReport(app, position, ['checklist'], 'storedQueue');
+    } catch (error) {
+      log.error('Failed to send a queued check', error);
+    } finally {
+      setSending(undefined);
+    }
+  }
+
+  function queuedRows() {
+    const offline = app.mode === 'offline';
+    return app.unsubmittedQueue.map((item: QueuedReport, position) =>
+      item.type !== 'checklist' ? null : (
+        <View key={`queued-${position}`} testID={`checklist-queued-row-${position}`}>
+          <ReportRow
+            title={queuedCheckTitle(item.title, app.mode)}
+            titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
+            subtitle={item.date}
+            showButton
+            buttonText="Submit"
+            buttonTestID={`checklist-queued-submit-${position}`}
+            disableButton={offline || sending !== undefined}
+            onPress={() => void _onSubmit(position)}
+          />
+        </View>
+      ),
+    );
+  }
+
+  function incompleteRows() {
+    if (!Array.isArray(app.checklist)) return null;
+    return app.checklist.map((template) =>
+      template.unSubmit !== true ? null : (
+        <View key={`incomplete-${template.id}`} testID={`checklist-incomplete-row-${template.id}`}>
+          <ReportRow
+            title={`${catalogText('checklist.home.incompleteReportTitle')} '${template.title}'`}
+            titleColor={ACTIVE_TITLE}
+            subtitle={template.timestamp}
+            showButton
+            buttonText="Continue"
+            buttonTestID={`checklist-continue-${template.id}`}
+            onPress={() => void _onContinue(template)}
+          />
+        </View>
+      ),
+    );
+  }
+
+  function receivedChecks() {
+    if (!app.isConnectedToAnOrganisation) {
+      return <ConnectBanner fontLoaded={fontLoaded} buttonWidth={BANNER_BUTTON_WIDTH} />;
+    }
+    const results = app.checklistResultList;
+    if (results === undefined) return <LoadingList fontLoaded={fontLoaded} />;
+    if (results.length === 0) {
+      return (
+        <EmptyListNotice
+          iconName="documents"
+          iconType="entypo"
+          title={catalogText('checklist.home.noReport')}
+        />
+      );
+    }
+    return results.map((entry, n) => (
+      <View key={`result-${n}`} testID={`checklist-result-row-${n}`}>
+        <ReportRow
+          title={entry.title}
+          titleColor={INACTIVE_TITLE}
+          subtitle={entry.date}
+          showIcon
+          delay={(n + 1) * RESULT_STAGGER_MS}
+        />
+      </View>
+    ));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <ScrollView testID="checklist-home" contentContainerStyle={styles.page}>
+        <ReportHomeHeader
+          title={catalogText('checklist.home.title')}
+          subtitle={catalogText('checklist.home.subtitle')}
+          fontLoaded={fontLoaded}
+          hideAdd={!app.isConnectedToAnOrganisation}
+          addReport={_onAddReport}
+        />
+        <View style={styles.note}>
+          <FontText fontloaded={fontLoaded} style={styles.noteText}>
+            {catalogText('checklist.home.note')}
+          </FontText>
+        </View>
+        {queuedRows()}
+        {incompleteRows()}
+        {receivedChecks()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { paddingBottom: 30 },
+  note: { backgroundColor: '#f2f2f2', paddingHorizontal: 20, paddingVertical: 14 },
+  noteText: { fontFamily: APP_FONT, fontSize: 15, color: '#505050' },
+});

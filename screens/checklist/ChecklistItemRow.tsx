@@ -1,0 +1,60 @@
+import React from 'react';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { FontText } from '../../widgets/FontText';
+import { completionLabel } from './checklistAnswers';
+
+const TITLE_WIDTH = Dimensions.get('window').width - 150;
+
+export interface ChecklistItemRowProps {
+  title: string;
+  type: string;
+  value: unknown;
+  onPress(): void;
+  testID?: string;
+}
+
+/** One item of a check: its title and, once answered, the answer's label. */
+export function ChecklistItemRow({ title, type, value, onPress, testID }: ChecklistItemRowProps) {
+  const fontLoaded = useAppFont();
+  const label = completionLabel(type, value);
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `${title}, ${label.text}` : title}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.title}>
+        <FontText fontloaded={fontLoaded} style={styles.titleText}>
+          {title}
+        </FontText>
+      </View>
+      {label ? (
+        <FontText fontloaded={fontLoaded} style={[styles.label, { color: label.colour }]}>
+          {label.text}
+        </FontText>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingVertical: 14,
+    paddingHorizontal: 25,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+  },
+  title: { width: TITLE_WIDTH },
+  titleText: { fontFamily: APP_FONT, fontSize: 18, color: '#3f3f3f' },
+  label: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'right', flex: 1 },
+});

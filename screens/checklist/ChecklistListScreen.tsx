@@ -1,0 +1,345 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAppContext, type AppContextValue } from '../../app/AppContext';
+import { navigate, resetStack } from '../../app/navigation';
+import type { ChecklistStackParamList } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import {
+  ChecklistService,
+  type ChecklistDraft,
+  type ChecklistItem,
+  type SignatureSnapshot,
+  type TemplateId,
+} from '../../services/ChecklistService';
+import { log } from '../../services/log';
+import { copyIntoMediaFolder } from '../../services/mediaPath';
+import { MediaUploadError } from '../../services/mediaUpload';
+import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { HeaderTextButton } from '../../widgets/HeaderTextButton';
+import { RoundedButton } from '../../widgets/RoundedButton';
+import { SignatureDialog } from './SignatureDialog';
+import {
+  allAnswered,
+  answeredItem,
+  checklistReport,
+  resetChecklistItemAnswers,
+  sameTemplateId,
+  templateItems,
+  type UpdateCheckList,
+} from './checklistAnswers';
+import { ChecklistItemRow } from './ChecklistItemRow';
+import { LoadingList } from './ConnectBanner';
+
+const WIDE_BUTTON = Dimensions.get('window').width - 50;
+
+const logFailure = (what: string) => (error: unknown) => log.error(what, error);
+
+function showError(error: unknown) {
+  const text =
+    error instanceof MediaUploadError ? error.message : catalogText('checklist.list.alertDesc');
+  showAlert(catalogText('checklist.list.alertTitle'), text);
+}
+
+/** The template id to send: as the server sent it when the template is known, else as kept. */
+function serverTemplateId(app: AppContextValue): TemplateId {
+  const template = app.checklist.find((entry) => sameTemplateId(entry.id, app.currentChecklistId));
+  return template?.id ?? app.currentChecklistId;
+}
+
+/** The items of the check in progress, each answered in its form, then signed and sent. */
+export function ChecklistListScreen() {
+  const app = useAppContext();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<ChecklistStackParamList, 'checklistList'>>();
+  const { chkid, title } = route.params ?? { chkid: '', title: '' };
+  const fontLoaded = useAppFont();
+
+  const [items, setItems] = useState<ChecklistItem[] | undefined>(undefined);
+  const [signing, setSigning] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  // The handlers outlive a drawing (the form and the header keep them): they read these.
+  const appRef = useRef(app);
+  useLayoutEffect(() => {
+    appRef.current = app;
+  });
+  const itemsRef = useRef<ChecklistItem[] | undefined>(undefined);
+  const signer = useRef<{ name: string; signature?: SignatureSnapshot }>({ name: '' });
+  const busy = useRef(false);
+
+  function showItems(next: ChecklistItem[] | undefined) {
+    itemsRef.current = next;
+    setItems(next);
+  }
+
+  const checks = () => new ChecklistService(appRef.current.organisationId);
+
+  async function loadCheckListItem(templateId: TemplateId) {
+    const current = appRef.current;
+    const stored = await checks().get(current.currentChecklistId);
+    if (!stored) throw new Error('Failed to load checklist from storage: ' + templateId);
+    if (Array.isArray(stored.checklistItem) && stored.checklistItem.length > 0) {
+      showItems(stored.checklistItem);
+      return;
+    }
+    if (!Array.isArray(current.checklist)) {
+      log.error('Checklists not loaded!');
+      return;
+    }
+    const copied = templateItems(current.checklist, templateId);
+    if (copied) showItems(copied);
+  }
+
+  const updateCheckList: UpdateCheckList = (id, value, attachments, escalate) => {
+    const held = itemsRef.current;
+    if (!held) {
+      log.error('The list of checklist items was not initalised.');
+      return;
+    }
+    const position = held.findIndex((item) => item.id === id);
+    if (position < 0) return;
+    const next = [...held];
+    next[position] = answeredItem(held[position], value, attachments, escalate);
+    showItems(next);
+    void storeAnswers().catch(logFailure('Failed to store an answer'));
+  };
+
+  async function storeAnswers() {
+    const current = appRef.current;
+    const service = new ChecklistService(current.organisationId);
+    const check = await service.getCurrent();
+    if (!check) return;
+    // The list as it stands now, so the last of overlapping stores holds every answer.
+    await service.save(current.currentChecklistId, {
+      ...check,
+      checklistItem: itemsRef.current ?? [],
+    });
+    await current.promiseIncompleteRow();
+  }
+
+  async function _onSaveAndExit() {
+    const current = appRef.current;
+    const service = new ChecklistService(current.organisationId);
+    try {
+      const check = (await service.getCurrent()) ?? ChecklistService.create();
+      const held = itemsRef.current;
+      await service.save(current.currentChecklistId, held ? { ...check, checklistItem: held } : check);
+    } catch (error) {
+      log.error('Failed to save the check', error);
+      showAlert(
+        catalogText('checklist.list.alertTitle'),
+        catalogText('checklist.common.saveFailedDesc'),
+      );
+      return;
+    }
+    current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
+    showAlert(
+      catalogText('checklist.common.alertTitle'),
+      catalogText('checklist.common.alertDesc'),
+      [{ text: 'OK', onPress: () => resetStack('checklistTab') }],
+      { cancelable: false },
+    );
+  }
+
+  const saveAndExit = useRef(_onSaveAndExit);
+  useLayoutEffect(() => {
+    saveAndExit.current = _onSaveAndExit;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderTextButton
+          testID="checklist-save-and-close"
+          title={catalogText('checklist.common.alertTitle')}
+          onPress={() => void saveAndExit.current()}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    loadCheckListItem(chkid).catch(logFailure('Failed to load the checklist items'));
+    // Loaded once, when the list first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function _onOpenItem(id: ChecklistItem['id']) {
+    const item = itemsRef.current?.find((entry) => entry.id === id);
+    if (!item) {
+      log.error("Couldn't find checklist item with id " + id);
+      return;
+    }
+    navigate('checklistForm', { type: item.type, id: item.id, checklistItem: item, updateCheckList });
+  }
+
+  /** Takes the signer's name and keeps the signature in the media folder with the check. */
+  async function _onUpdateSignature(name: string, snapshot: SignatureSnapshot) {
+    let signature = snapshot;
+    if (snapshot.localUri) {
+      try {
+        const kept = await copyIntoMediaFolder(snapshot.localUri, `signature-${Date.now()}.png`);
+        signature = { ...snapshot, localUri: kept };
+      } catch (error) {
+        log.error('Failed to keep the signature in the media folder', error);
+      }
+    }
+    signer.current = { name, signature };
+  }
+
+  function _onCloseAndSave() {
+    setSigning(false);
+    void _onSave();
+  }
+
+  async function _onSave() {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await saveAndSend();
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  }
+
+  async function saveAndSend() {
+    const current = appRef.current;
+    const templateId = current.currentChecklistId;
+    const service = new ChecklistService(current.organisationId);
+    let report;
+    try {
+      const held = itemsRef.current;
+      const check = await service.getCurrent();
+      if (!check) return;
+      const signed: ChecklistDraft = {
+        ...check,
+        checklistItem: held ?? [],
+        name: signer.current.name,
+        signature: signer.current.signature,
+      };
+      await service.save(templateId, signed);
+      const stored = await service.get(templateId);
+      if (!stored) return;
+      report = checklistReport(stored, title, serverTemplateId(current));
+    } catch (error) {
+      log.error('Failed to store the signed check', error);
+      showError(error);
+      return;
+    }
+
+    if (appRef.current.mode === 'offline') {
+      try {
+        await queueCheck(service, templateId, report);
+      } catch (error) {
+        log.error('Failed to queue the check', error);
+        showError(error);
+      }
+      return;
+    }
+
+    try {
+      await ChecklistService.submit(report, current.organisationId, current.apiClient);
+    } catch (error) {
+      log.error('Failed to send the check', error);
+      showError(error);
+      return;
+    }
+    // The server has the check: whatever fails below, the member is thanked.
+    if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
+    try {
+      await service.delete(templateId);
+    } catch (error) {
+      log.error('Failed to remove the sent check from the phone', error);
+    }
+    current.loadCheckListResult().catch(logFailure('Failed to reload the checklist results'));
+    current.loadLogList().catch(logFailure('Failed to reload the activity log'));
+    current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
+    navigate('checklistSuccess');
+  }
+
+  async function queueCheck(
+    service: ChecklistService,
+    templateId: TemplateId,
+    report: ReturnType<typeof checklistReport>,
+  ) {
+    const current = appRef.current;
+    await new UnsubmittedQueueService(current.organisationId).enqueueReport(report);
+    current.loadUnsubmittedQueue().catch(logFailure('Failed to read the queue'));
+    // Queued is kept: a failure to remove the draft leaves a copy, never a loss.
+    try {
+      await service.delete(templateId);
+    } catch (error) {
+      log.error('Failed to remove the queued check from the drafts', error);
+    }
+    current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
+    if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
+    showAlert(
+      catalogText('checklist.list.offlineTitle'),
+      catalogText('checklist.list.offlineDesc'),
+      [{ text: 'OK', onPress: () => resetStack('checklistTab') }],
+      { cancelable: false },
+    );
+  }
+
+  const ready = app.mode !== 'offline' && !sending && allAnswered(items);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <ScrollView contentContainerStyle={styles.page} testID="checklist-list">
+        <View accessibilityRole="header" style={styles.titleBox}>
+          <FontText fontloaded={fontLoaded} style={styles.title}>
+            {title}
+          </FontText>
+        </View>
+        {items === undefined ? (
+          <LoadingList fontLoaded={fontLoaded} />
+        ) : (
+          items.map((item) => (
+            <ChecklistItemRow
+              key={String(item.id)}
+              testID={`checklist-item-${item.id}`}
+              title={item.title}
+              type={item.type}
+              value={item.value}
+              onPress={() => _onOpenItem(item.id)}
+            />
+          ))
+        )}
+        <View style={styles.submit}>
+          <RoundedButton
+            testID="checklist-sign-and-submit"
+            title="Sign and Submit"
+            disabled={!ready}
+            onPress={ready ? () => setSigning(true) : undefined}
+            buttonStyle={[styles.submitButton, !ready && styles.inactive]}
+          />
+        </View>
+      </ScrollView>
+      <SignatureDialog
+        visible={signing}
+        onUpdateSignature={_onUpdateSignature}
+        onCloseAndSave={_onCloseAndSave}
+        onClose={() => setSigning(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { paddingBottom: 40 },
+  titleBox: { paddingHorizontal: 25, paddingBottom: 15 },
+  title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
+  submit: { alignItems: 'center', marginTop: 30 },
+  submitButton: { width: WIDE_BUTTON, borderRadius: 8, backgroundColor: colours.brand },
+  inactive: { backgroundColor: colours.inactive },
+});

@@ -1,0 +1,112 @@
+import React from 'react';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { ChecklistService, type ChecklistTemplate } from '../../services/ChecklistService';
+import { log } from '../../services/log';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { EmptyListNotice } from '../../widgets/EmptyListNotice';
+import { FontText } from '../../widgets/FontText';
+import { ListButton } from '../../widgets/ListButton';
+import { sameTemplateId } from './checklistAnswers';
+import { ConnectBanner, LoadingList } from './ConnectBanner';
+
+const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
+
+/** Where a new check starts: the organisation's checklist templates. */
+export function ChecklistSelectionScreen() {
+  const app = useAppContext();
+  const fontLoaded = useAppFont();
+
+  /** Throws away the template's check in progress and opens the new check's first step. */
+  async function startCheck(template: ChecklistTemplate) {
+    try {
+      await new ChecklistService(app.organisationId).delete(template.id);
+    } catch (error) {
+      log.error('Failed to remove the check in progress', error);
+      return;
+    }
+    void app.setCurrentCheckList(template.id, template.title);
+    navigate('checklistLocation');
+  }
+
+  function _onSelect(template: ChecklistTemplate) {
+    const marked = app.checklist.find((entry) => sameTemplateId(entry.id, template.id));
+    if (marked?.unSubmit !== true) {
+      void startCheck(template);
+      return;
+    }
+    showAlert(
+      catalogText('checklist.selection.alertTitle'),
+      catalogText('checklist.selection.alertDesc'),
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void startCheck(template) },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  function templates() {
+    if (!app.isConnectedToAnOrganisation) {
+      return <ConnectBanner fontLoaded={fontLoaded} buttonWidth={BANNER_BUTTON_WIDTH} />;
+    }
+    if (!Array.isArray(app.checklist)) return <LoadingList fontLoaded={fontLoaded} />;
+    if (app.checklist.length === 0) {
+      return (
+        <EmptyListNotice
+          iconName="documents"
+          iconType="entypo"
+          title={catalogText('checklist.home.noReport')}
+        />
+      );
+    }
+    return app.checklist.map((template) => (
+      <View key={String(template.id)} testID={`checklist-template-${template.id}`}>
+        <ListButton
+          title={template.title}
+          subtitle={template.desc}
+          customTextStyle={styles.templateTitle}
+          onPress={() => _onSelect(template)}
+        />
+      </View>
+    ));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.heading}>
+          <View accessibilityRole="header">
+            <FontText fontloaded={fontLoaded} style={styles.title}>
+              Select Checklist
+            </FontText>
+          </View>
+          <FontText fontloaded={fontLoaded} style={styles.subtitle}>
+            Please select checklist template
+          </FontText>
+        </View>
+        {templates()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { paddingBottom: 30 },
+  heading: {
+    paddingHorizontal: 25,
+    paddingBottom: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colours.inactive,
+  },
+  title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
+  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', marginTop: 4 },
+  templateTitle: { fontSize: 18, color: '#373737' },
+});

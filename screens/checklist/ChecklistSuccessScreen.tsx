@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { resetStack } from '../../app/navigation';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { RoundedButton } from '../../widgets/RoundedButton';
+
+const WIDE_BUTTON = Dimensions.get('window').width - 50;
+
+/** Thanks the member once a check has been sent. */
+export function ChecklistSuccessScreen() {
+  const { employerTitle } = useAppContext();
+  const fontLoaded = useAppFont();
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Ionicons name="checkmark-circle" size={140} color={colours.accent} />
+        </View>
+        <View accessibilityRole="header">
+          <FontText fontloaded={fontLoaded} style={styles.title}>
+            Thank you
+          </FontText>
+        </View>
+        <FontText fontloaded={fontLoaded} style={styles.text}>
+          {catalogText('dashboard.checklistDescWithOrganisation') + employerTitle}
+        </FontText>
+        <RoundedButton
+          title="CLOSE"
+          onPress={() => resetStack('checklistTab')}
+          buttonStyle={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { alignItems: 'center', paddingHorizontal: 25, paddingBottom: 40 },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 25,
+    color: colours.brand,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  text: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: '#808080',
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  button: { width: WIDE_BUTTON, borderRadius: 8, backgroundColor: colours.brand },
+});

@@ -1,0 +1,213 @@
+import React, { useRef, useState } from 'react';
+import {
+  Dimensions,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { SignaturePad, type PadSnapshot, type SignaturePadHandle } from '../../platform/signaturePad';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { RoundedButton } from '../../widgets/RoundedButton';
+import { TextBox } from '../../widgets/TextBox';
+
+export type SignatureSnapshot = PadSnapshot;
+
+export interface SignatureDialogProps {
+  visible: boolean;
+  /** Awaited before `onCloseAndSave`. */
+  onUpdateSignature(name: string, signature: SignatureSnapshot): Promise<void> | void;
+  onCloseAndSave(): void;
+  onClose(): void;
+}
+
+const SNAPSHOT_QUALITY = 0.7;
+const PAD_HEIGHT = 200;
+const WIDE_BUTTON = Dimensions.get('window').width - 50;
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+function topMargin(): number {
+  if (Platform.OS !== 'ios') return 30;
+  return Dimensions.get('window').height >= 812 ? 60 : 30;
+}
+
+/** The last step of a check: a drawn signature and the signer's name. */
+export function SignatureDialog({
+  visible,
+  onUpdateSignature,
+  onCloseAndSave,
+  onClose,
+}: SignatureDialogProps) {
+  const fontLoaded = useAppFont();
+  const [name, setName] = useState('');
+  const [margin] = useState(topMargin);
+  // Read and written by the handlers only; never drawn.
+  const signed = useRef(false);
+  const submitting = useRef(false);
+  const pad = useRef<SignaturePadHandle>(null);
+
+  async function _onSubmit() {
+    if (submitting.current) return;
+    Keyboard.dismiss();
+    if (name === '' || !signed.current) {
+      showAlert(
+        catalogText('checklist.signatureDialog.alertTitle'),
+        catalogText('checklist.signatureDialog.alertDesc'),
+        [{ text: 'OK' }],
+      );
+      return;
+    }
+    submitting.current = true;
+    try {
+      const snapshot = await pad.current?.snapshot(SNAPSHOT_QUALITY);
+      if (!snapshot) return;
+      await onUpdateSignature(name, snapshot);
+      onCloseAndSave();
+    } catch (error) {
+      console.error('The signature could not be taken', error);
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  function _onClear() {
+    pad.current?.clear();
+    signed.current = false;
+  }
+
+  function _onCancel() {
+    setName('');
+    signed.current = false;
+    onClose();
+  }
+
+  return (
+    <Modal visible={visible} animationType="none" onRequestClose={_onCancel}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={[styles.page, { paddingTop: margin }]}>
+          <View accessibilityRole="header">
+            <FontText fontloaded={fontLoaded} style={styles.title}>
+              {catalogText('checklist.signatureDialog.title')}
+            </FontText>
+          </View>
+          <FontText fontloaded={fontLoaded} style={styles.subtitle}>
+            {catalogText('checklist.signatureDialog.subtitle')}
+          </FontText>
+
+          <View style={styles.labelLine}>
+            <FontText fontloaded={fontLoaded} style={styles.label}>
+              {catalogText('checklist.signatureDialog.signLabel')}
+            </FontText>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              hitSlop={HIT_SLOP}
+              onPress={_onClear}
+              style={styles.clear}
+            >
+              <FontText fontloaded={fontLoaded} style={styles.clearText}>
+                Clear
+              </FontText>
+            </TouchableOpacity>
+          </View>
+          <View style={styles.padBox}>
+            <SignaturePad
+              ref={pad}
+              height={PAD_HEIGHT}
+              strokeWidth={3}
+              strokeOpacity={0.5}
+              strokeColour="#000000"
+              accessibilityLabel={catalogText('checklist.signatureDialog.signLabel')}
+              onStrokeEnd={() => {
+                signed.current = true;
+              }}
+            />
+          </View>
+
+          <FontText fontloaded={fontLoaded} style={styles.label}>
+            {catalogText('checklist.signatureDialog.nameLabel')}
+          </FontText>
+          <TextBox
+            value={name}
+            onChange={setName}
+            capitalize="words"
+            accessibilityLabel={catalogText('checklist.signatureDialog.nameLabel')}
+          />
+
+          <View style={styles.submit}>
+            <RoundedButton
+              title="SUBMIT"
+              onPress={() => void _onSubmit()}
+              buttonStyle={styles.submitButton}
+            />
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            hitSlop={HIT_SLOP}
+            onPress={_onCancel}
+            style={styles.cancel}
+          >
+            <FontText fontloaded={fontLoaded} style={styles.cancelText}>
+              {catalogText('checklist.signatureDialog.cancelButton')}
+            </FontText>
+          </TouchableOpacity>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { paddingHorizontal: 25, paddingBottom: 40 },
+  title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand, textAlign: 'center' },
+  subtitle: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: '#808080',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  labelLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 25,
+  },
+  label: { fontFamily: APP_FONT, fontSize: 18, color: '#000000', marginTop: 20, marginBottom: 8 },
+  clear: {
+    backgroundColor: colours.accent,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    marginTop: 12,
+  },
+  clearText: { fontFamily: APP_FONT, fontSize: 14, color: '#ffffff' },
+  padBox: {
+    borderWidth: 1,
+    borderColor: colours.inactive,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  submit: { alignItems: 'center', marginTop: 30 },
+  submitButton: { width: WIDE_BUTTON, borderRadius: 8, backgroundColor: colours.brand },
+  cancel: { alignSelf: 'center', marginTop: 20, minHeight: 24, justifyContent: 'center' },
+  cancelText: {
+    fontFamily: APP_FONT,
+    fontSize: 15,
+    color: colours.brand,
+    textDecorationLine: 'underline',
+  },
+});

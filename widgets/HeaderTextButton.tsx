@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { APP_FONT } from './appFont';
+import { colours } from './colours';
+
+export interface HeaderTextButtonProps {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A text button at the right of a navigation header, such as "Save and Close". */
+export function HeaderTextButton({ title, onPress, testID }: HeaderTextButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
+      style={styles.button}
+    >
+      <Text allowFontScaling={false} style={styles.title}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  title: { fontFamily: APP_FONT, fontSize: 16, color: colours.brand },
+});
