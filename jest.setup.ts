@@ -111,24 +111,25 @@ jest.mock('./platform/signaturePad', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   let snapshots = 0;
-  const SignaturePad = React.forwardRef(
-    (props: { onStrokeEnd(): void; accessibilityLabel?: string }, ref: unknown) => {
-      React.useImperativeHandle(ref, () => ({
-        clear: jest.fn(),
-        snapshot: jest.fn(async () => {
-          const { File, Paths } = jest.requireActual('expo-file-system');
-          snapshots += 1;
-          const file = new File(Paths.cache, `pad-${snapshots}.png`);
-          file.write(`signature ${snapshots}`);
-          return { localUri: file.uri, width: 300, height: 200 };
-        }),
-      }));
-      return React.createElement(View, {
-        testID: 'signature-pad',
-        accessibilityLabel: props.accessibilityLabel,
-        onStrokeEnd: props.onStrokeEnd,
-      });
-    },
-  );
+  const SignaturePad = React.forwardRef(function SignaturePad(
+    props: { onStrokeEnd(): void; accessibilityLabel?: string },
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({
+      clear: jest.fn(),
+      snapshot: jest.fn(async () => {
+        const { File, Paths } = jest.requireActual('expo-file-system');
+        snapshots += 1;
+        const file = new File(Paths.cache, `pad-${snapshots}.png`);
+        file.write(`signature ${snapshots}`);
+        return { localUri: file.uri, width: 300, height: 200 };
+      }),
+    }));
+    return React.createElement(View, {
+      testID: 'signature-pad',
+      accessibilityLabel: props.accessibilityLabel,
+      onStrokeEnd: props.onStrokeEnd,
+    });
+  });
   return { SignaturePad };
 });

@@ -100,7 +100,13 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
         onPointerMove,
         onPointerUp,
         onPointerCancel: onPointerUp,
-        style: { width: '100%', height, touchAction: 'none', display: 'block', cursor: 'crosshair' },
+        style: {
+          width: '100%',
+          height,
+          touchAction: 'none',
+          display: 'block',
+          cursor: 'crosshair',
+        },
       })}
     </View>
   );

@@ -174,7 +174,7 @@ export function ChecklistFormScreen() {
     >
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-form">
-        <View accessibilityRole="header">
+        <View accessible accessibilityRole="header">
           <FontText fontloaded={fontLoaded} style={styles.title}>
             {item.title}
           </FontText>
@@ -192,7 +192,7 @@ export function ChecklistFormScreen() {
           onEscalate={setEscalate}
         />
 
-        <View accessibilityRole="header">
+        <View accessible accessibilityRole="header">
           <FontText fontloaded={fontLoaded} style={styles.mediaHeading}>
             {catalogText('checklist.home.mediaHeading')}
           </FontText>

@@ -129,7 +129,10 @@ export function ChecklistListScreen() {
     try {
       const check = (await service.getCurrent()) ?? ChecklistService.create();
       const held = itemsRef.current;
-      await service.save(current.currentChecklistId, held ? { ...check, checklistItem: held } : check);
+      await service.save(
+        current.currentChecklistId,
+        held ? { ...check, checklistItem: held } : check,
+      );
     } catch (error) {
       log.error('Failed to save the check', error);
       showAlert(
@@ -176,7 +179,12 @@ export function ChecklistListScreen() {
       log.error("Couldn't find checklist item with id " + id);
       return;
     }
-    navigate('checklistForm', { type: item.type, id: item.id, checklistItem: item, updateCheckList });
+    navigate('checklistForm', {
+      type: item.type,
+      id: item.id,
+      checklistItem: item,
+      updateCheckList,
+    });
   }
 
   /** Takes the signer's name and keeps the signature in the media folder with the check. */
@@ -295,7 +303,7 @@ export function ChecklistListScreen() {
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-list">
-        <View accessibilityRole="header" style={styles.titleBox}>
+        <View accessible accessibilityRole="header" style={styles.titleBox}>
           <FontText fontloaded={fontLoaded} style={styles.title}>
             {title}
           </FontText>

@@ -82,7 +82,7 @@ export function ChecklistSelectionScreen() {
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.heading}>
-          <View accessibilityRole="header">
+          <View accessible accessibilityRole="header">
             <FontText fontloaded={fontLoaded} style={styles.title}>
               Select Checklist
             </FontText>

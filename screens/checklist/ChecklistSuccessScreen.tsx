@@ -23,7 +23,7 @@ export function ChecklistSuccessScreen() {
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <Ionicons name="checkmark-circle" size={140} color={colours.accent} />
         </View>
-        <View accessibilityRole="header">
+        <View accessible accessibilityRole="header">
           <FontText fontloaded={fontLoaded} style={styles.title}>
             Thank you
           </FontText>

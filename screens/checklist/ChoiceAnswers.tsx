@@ -69,7 +69,10 @@ function AnswerButtons({
           >
             <FontText
               fontloaded={fontLoaded}
-              style={[styles.answerLabel, { fontSize: labelSize, color: chosen ? '#ffffff' : colour }]}
+              style={[
+                styles.answerLabel,
+                { fontSize: labelSize, color: chosen ? '#ffffff' : colour },
+              ]}
             >
               {button.label}
             </FontText>

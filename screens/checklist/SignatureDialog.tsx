@@ -12,7 +12,11 @@ import {
 } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import { SignaturePad, type PadSnapshot, type SignaturePadHandle } from '../../platform/signaturePad';
+import {
+  SignaturePad,
+  type PadSnapshot,
+  type SignaturePadHandle,
+} from '../../platform/signaturePad';
 import { catalogText } from '../../texts/TextCatalog';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
@@ -97,7 +101,7 @@ export function SignatureDialog({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={[styles.page, { paddingTop: margin }]}>
-          <View accessibilityRole="header">
+          <View accessible accessibilityRole="header">
             <FontText fontloaded={fontLoaded} style={styles.title}>
               {catalogText('checklist.signatureDialog.title')}
             </FontText>
