@@ -231,6 +231,26 @@ describe('member replies', () => {
       ].sort(),
     );
   });
+
+  it('sends every template item with its answer fields empty', async () => {
+    const reply = await call(`/checklists?organisationId=${ORG_CONSTRUCTION}`, {
+      token: access('alex'),
+    });
+    for (const template of reply.body.data as { items: Record<string, unknown>[] }[]) {
+      for (const item of template.items) {
+        expect(item).toMatchObject({
+          value: '',
+          text: '',
+          voice: '',
+          video: '',
+          image1: '',
+          image6: '',
+          checked: false,
+          escalate: false,
+        });
+      }
+    }
+  });
 });
 
 const INCIDENT: [string, string][] = [
@@ -349,6 +369,14 @@ describe('reports', () => {
       name: 'Alex Morgan',
       signature: 'sign.png',
     };
+    const unknown = await call('/checklistreports', {
+      method: 'POST',
+      token: access('alex'),
+      json: { ...check, checklist: '7' },
+    });
+    expect(unknown.status).toBe(400);
+    expect(unknown.body.data).toEqual({ message: 'No checklist "7".', code: 'NOT_FOUND' });
+
     const early = await call('/checklistreports', {
       method: 'POST',
       token: access('alex'),

@@ -197,6 +197,9 @@ export function reportRoutes(
     }
     const found = organisationOf(state, request, reply, check.organisationId);
     if (!found) return reply;
+    if (!found.data.checklists.some((template) => template.id === check.checklist)) {
+      return failure(reply, 400, `No checklist ${JSON.stringify(check.checklist)}.`, 'NOT_FOUND');
+    }
     const missing = notUploaded(state, checklistReferences(check));
     if (missing.length) return refuseMissingMedia(reply, missing);
     found.data.checklistResults.unshift({ title: check.title, date: check.date });

@@ -188,6 +188,19 @@ export interface ChecklistTemplateItem {
   type: string;
   option: ChecklistOption[];
   escalate_msg: string;
+  /** The answer fields, sent empty with every template. */
+  value: string;
+  text: string;
+  voice: string;
+  video: string;
+  image1: string;
+  image2: string;
+  image3: string;
+  image4: string;
+  image5: string;
+  image6: string;
+  checked: boolean;
+  escalate: boolean;
 }
 export interface ChecklistTemplate {
   id: number;
@@ -240,6 +253,18 @@ function item(
     type,
     option: options.map((t, i) => ({ id: i + 1, title: t })),
     escalate_msg: escalate,
+    value: '',
+    text: '',
+    voice: '',
+    video: '',
+    image1: '',
+    image2: '',
+    image3: '',
+    image4: '',
+    image5: '',
+    image6: '',
+    checked: false,
+    escalate: false,
   };
 }
 

@@ -54,7 +54,9 @@ export function SurveyScreen() {
     sent.current = true;
     try {
       await sendSurveyAnswers(apiClient, { surveyId, organisationId, data: answers.current });
-      loadLogList().catch((error: unknown) => log.error('Failed to reload the activity log', error));
+      loadLogList().catch((error: unknown) =>
+        log.error('Failed to reload the activity log', error),
+      );
       setSurvey('', '');
     } catch (error) {
       log.error('Failed to send the survey', error);

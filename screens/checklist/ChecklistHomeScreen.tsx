@@ -67,6 +67,7 @@ export function ChecklistHomeScreen() {
 
   function queuedRows() {
     const offline = app.mode === 'offline';
+    const inert = offline || sending !== undefined;
     return app.unsubmittedQueue.map((item: QueuedReport, position) =>
       item.type !== 'checklist' ? null : (
         <View key={`queued-${position}`} testID={`checklist-queued-row-${position}`}>
@@ -77,8 +78,8 @@ export function ChecklistHomeScreen() {
             showButton
             buttonText="Submit"
             buttonTestID={`checklist-queued-submit-${position}`}
-            disableButton={offline || sending !== undefined}
-            onPress={() => void _onSubmit(position)}
+            disableButton={inert}
+            onPress={inert ? undefined : () => void _onSubmit(position)}
           />
         </View>
       ),

@@ -323,7 +323,9 @@ describe('signing and sending', () => {
       'a refused post',
       () => {
         fakeMediaServer();
-        post.mockRejectedValue(new ApiError('Failed to call /checklistreports: 500', 500));
+        post.mockRejectedValue(
+          new ApiError('Failed to call /checklistreports: 500', 'SERVER_ERROR'),
+        );
       },
       'Sorry we encountered a problem uploading your report.',
     ],
