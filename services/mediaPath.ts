@@ -1,4 +1,4 @@
-import { copy, documentFolder, makeFolder } from '../platform/files';
+import { documentFolder } from '../platform/files';
 import type { MediaPath } from './drafts';
 
 export type { MediaPath } from './drafts';
@@ -39,16 +39,4 @@ export function resolveMediaPath(path: MediaPath): string | null {
   const relative = segments.length === 2;
   const absolute = path.startsWith('/') || path.startsWith('file:///');
   return relative || absolute ? mediaFolder() + name : null;
-}
-
-/**
- * Keeps a file in the media folder under its own name and yields the copy's path. Files that
- * the system may clean up (its caches, a camera's own recording) are kept this way before a
- * draft or a queued report points at them.
- */
-export async function copyIntoMediaFolder(source: string, name = fileNameOf(source)): Promise<MediaPath> {
-  const target = mediaFolder() + name;
-  await makeFolder(mediaFolder());
-  await copy(source, target);
-  return target;
 }

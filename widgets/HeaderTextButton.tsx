@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { MAX_TEXT_SCALE, MIN_TARGET } from './accessibility';
 import { APP_FONT } from './appFont';
 import { colours } from './colours';
 
@@ -20,7 +21,7 @@ export function HeaderTextButton({ title, onPress, testID }: HeaderTextButtonPro
       hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
       style={styles.button}
     >
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.title}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -28,6 +29,6 @@ export function HeaderTextButton({ title, onPress, testID }: HeaderTextButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  button: { minHeight: MIN_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
   title: { fontFamily: APP_FONT, fontSize: 16, color: colours.brand },
 });

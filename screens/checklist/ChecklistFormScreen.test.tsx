@@ -83,7 +83,7 @@ it('opens a new item with DONE inert and no tile ticked', async () => {
   expect(ticks()).toBe(0);
   await fireEvent.press(done());
   expect(updateCheckList).not.toHaveBeenCalled();
-  expect(screen.getAllByRole('header').map((h) => h.props.children.props.children)).toEqual([
+  expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
     'Scaffolding',
     'Additional Information',
   ]);

@@ -174,11 +174,14 @@ export function ChecklistFormScreen() {
     >
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-form">
-        <View accessible accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.title}>
-            {item.title}
-          </FontText>
-        </View>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          {item.title}
+        </FontText>
         <FontText fontloaded={fontLoaded} style={styles.desc}>
           {item.desc}
         </FontText>
@@ -192,14 +195,18 @@ export function ChecklistFormScreen() {
           onEscalate={setEscalate}
         />
 
-        <View accessible accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.mediaHeading}>
-            {catalogText('checklist.home.mediaHeading')}
-          </FontText>
-        </View>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.mediaHeading}
+          accessibilityRole="header"
+          headingLevel={2}
+        >
+          {catalogText('checklist.home.mediaHeading')}
+        </FontText>
         <View style={styles.tiles}>
           <MediaIconButton
             title={catalogText('checklist.home.media1Title')}
+            accessibilityLabel={catalogText('checklist.home.media1Title')}
             iconName="md-mic"
             iconType="ionicons"
             tick={ticks.voice}
@@ -208,6 +215,7 @@ export function ChecklistFormScreen() {
           />
           <MediaIconButton
             title={catalogText('checklist.home.media2Title')}
+            accessibilityLabel={catalogText('checklist.home.media2Title')}
             iconName="md-images"
             iconType="ionicons"
             tick={ticks.images}
@@ -216,6 +224,7 @@ export function ChecklistFormScreen() {
           />
           <MediaIconButton
             title={catalogText('checklist.home.media3Title')}
+            accessibilityLabel={catalogText('checklist.home.media3Title')}
             iconName="md-videocam"
             iconType="ionicons"
             tick={ticks.video}
@@ -224,6 +233,7 @@ export function ChecklistFormScreen() {
           />
           <MediaIconButton
             title={catalogText('checklist.home.media4Title')}
+            accessibilityLabel={catalogText('checklist.home.media4Title')}
             iconName="md-list-box"
             iconType="ionicons"
             tick={ticks.text}

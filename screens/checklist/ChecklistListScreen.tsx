@@ -14,7 +14,6 @@ import {
   type TemplateId,
 } from '../../services/ChecklistService';
 import { log } from '../../services/log';
-import { copyIntoMediaFolder } from '../../services/mediaPath';
 import { MediaUploadError } from '../../services/mediaUpload';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
@@ -22,6 +21,7 @@ import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { HeaderTextButton } from '../../widgets/HeaderTextButton';
+import { copyIntoMedia } from '../../widgets/mediaCopy';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { SignatureDialog } from './SignatureDialog';
 import {
@@ -190,13 +190,13 @@ export function ChecklistListScreen() {
   /** Takes the signer's name and keeps the signature in the media folder with the check. */
   async function _onUpdateSignature(name: string, snapshot: SignatureSnapshot) {
     let signature = snapshot;
+    // The pad writes into a cache the system may clean; a queued check must outlive that.
     if (snapshot.localUri) {
-      try {
-        const kept = await copyIntoMediaFolder(snapshot.localUri, `signature-${Date.now()}.png`);
-        signature = { ...snapshot, localUri: kept };
-      } catch (error) {
-        log.error('Failed to keep the signature in the media folder', error);
-      }
+      const kept = await copyIntoMedia(
+        { uri: snapshot.localUri, fileName: `signature-${Date.now()}.png` },
+        '.png',
+      );
+      if (kept) signature = { ...snapshot, localUri: kept };
     }
     signer.current = { name, signature };
   }
@@ -303,11 +303,14 @@ export function ChecklistListScreen() {
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-list">
-        <View accessible accessibilityRole="header" style={styles.titleBox}>
-          <FontText fontloaded={fontLoaded} style={styles.title}>
-            {title}
-          </FontText>
-        </View>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          {title}
+        </FontText>
         {items === undefined ? (
           <LoadingList fontLoaded={fontLoaded} />
         ) : (
@@ -345,8 +348,13 @@ export function ChecklistListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { paddingBottom: 40 },
-  titleBox: { paddingHorizontal: 25, paddingBottom: 15 },
-  title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 25,
+    color: colours.brand,
+    paddingHorizontal: 25,
+    paddingBottom: 15,
+  },
   submit: { alignItems: 'center', marginTop: 30 },
   submitButton: { width: WIDE_BUTTON, borderRadius: 8, backgroundColor: colours.brand },
   inactive: { backgroundColor: colours.inactive },

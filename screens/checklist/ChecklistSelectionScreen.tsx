@@ -82,11 +82,14 @@ export function ChecklistSelectionScreen() {
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.heading}>
-          <View accessible accessibilityRole="header">
-            <FontText fontloaded={fontLoaded} style={styles.title}>
-              Select Checklist
-            </FontText>
-          </View>
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.title}
+            accessibilityRole="header"
+            headingLevel={1}
+          >
+            Select Checklist
+          </FontText>
           <FontText fontloaded={fontLoaded} style={styles.subtitle}>
             Please select checklist template
           </FontText>

@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 import { useAppContext } from '../../app/AppContext';
 import { resetStack } from '../../app/navigation';
 import { catalogText } from '../../texts/TextCatalog';
+import { hiddenFromReaders } from '../../widgets/accessibility';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -20,14 +21,20 @@ export function ChecklistSuccessScreen() {
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       <ScrollView contentContainerStyle={styles.page}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Ionicons name="checkmark-circle" size={140} color={colours.accent} />
-        </View>
-        <View accessible accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.title}>
-            Thank you
-          </FontText>
-        </View>
+        <Ionicons
+          name="checkmark-circle"
+          size={140}
+          color={colours.accent}
+          {...hiddenFromReaders}
+        />
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          Thank you
+        </FontText>
         <FontText fontloaded={fontLoaded} style={styles.text}>
           {catalogText('dashboard.checklistDescWithOrganisation') + employerTitle}
         </FontText>

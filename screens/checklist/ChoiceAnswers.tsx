@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import type { ChoiceId } from '../../widgets/CheckboxGroup';
 import { colours } from '../../widgets/colours';
@@ -229,7 +230,12 @@ export function MultiSelectAnswer({ data, selected, onSelect }: MultiSelectAnswe
             </Text>
             {chosen ? (
               <View style={styles.mark}>
-                <Ionicons name="checkmark-circle" size={26} color={colours.accent} />
+                <Ionicons
+                  name="checkmark-circle"
+                  size={26}
+                  color={colours.accent}
+                  {...hiddenFromReaders}
+                />
               </View>
             ) : null}
           </Pressable>
@@ -256,7 +262,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   answer: {
     width: '47%',
-    minHeight: 60,
+    minHeight: Math.max(60, MIN_TARGET),
     borderRadius: 8,
     borderWidth: 2,
     alignItems: 'center',

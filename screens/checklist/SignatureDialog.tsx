@@ -18,6 +18,7 @@ import {
   type SignaturePadHandle,
 } from '../../platform/signaturePad';
 import { catalogText } from '../../texts/TextCatalog';
+import { hitSlopFor } from '../../widgets/accessibility';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -37,7 +38,6 @@ export interface SignatureDialogProps {
 const SNAPSHOT_QUALITY = 0.7;
 const PAD_HEIGHT = 200;
 const WIDE_BUTTON = Dimensions.get('window').width - 50;
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 function topMargin(): number {
   if (Platform.OS !== 'ios') return 30;
@@ -101,11 +101,14 @@ export function SignatureDialog({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={[styles.page, { paddingTop: margin }]}>
-          <View accessible accessibilityRole="header">
-            <FontText fontloaded={fontLoaded} style={styles.title}>
-              {catalogText('checklist.signatureDialog.title')}
-            </FontText>
-          </View>
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.title}
+            accessibilityRole="header"
+            headingLevel={1}
+          >
+            {catalogText('checklist.signatureDialog.title')}
+          </FontText>
           <FontText fontloaded={fontLoaded} style={styles.subtitle}>
             {catalogText('checklist.signatureDialog.subtitle')}
           </FontText>
@@ -117,7 +120,7 @@ export function SignatureDialog({
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Clear"
-              hitSlop={HIT_SLOP}
+              hitSlop={hitSlopFor(60, 26)}
               onPress={_onClear}
               style={styles.clear}
             >
@@ -159,7 +162,7 @@ export function SignatureDialog({
           </View>
           <TouchableOpacity
             accessibilityRole="button"
-            hitSlop={HIT_SLOP}
+            hitSlop={hitSlopFor(60, 24)}
             onPress={_onCancel}
             style={styles.cancel}
           >
