@@ -44,6 +44,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules that import each other load half-made; keep the import graph a tree.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['platform/alert.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

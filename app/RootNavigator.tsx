@@ -22,9 +22,10 @@ import {
   modalImageScreen,
   signInStack,
   type Header,
-  type MainTabParamList,
   type RouteRow,
+  type ScreenName,
 } from './routes';
+import type { MainTabParamList } from './routeParams';
 import { screens } from './screens';
 
 // The navigators are built once, when this module loads, before anything else starts.
@@ -46,7 +47,7 @@ function stackOf(table: Readonly<Record<string, RouteRow>>): React.ComponentType
           <Stack.Screen
             key={route}
             name={route}
-            component={screens[row.screen]}
+            component={screens[row.screen as ScreenName]}
             options={headerOptions(row.header)}
           />
         ))}

@@ -1,10 +1,14 @@
 import type { AccountRecord, MemberAccount, OrganisationRecord } from '../services/ApiClient';
 import type { DateTimeText } from '../services/dateText';
-import { IncidentService } from '../services/IncidentService';
 import { readRecord, removeKey, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
-import { RiskReportService } from '../services/RiskReportService';
-import { SafetyReportService } from '../services/SafetyReportService';
+import {
+  incidentKind,
+  REPORT_KINDS,
+  type ReportKind,
+  riskKind,
+  safetyKind,
+} from '../services/reportKinds';
 import { accountRecordSchema, organisationRecordSchema } from '../services/types';
 import { UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
 import {
@@ -76,12 +80,6 @@ export interface AppStore<Client extends ServerClient> {
   /** The client for screens and services: a rejected token there signs nobody out. */
   apiClient: Client;
 }
-
-const DRAFT_KINDS = [
-  { Service: IncidentService, flag: 'incidentReport', date: 'incidentReportDate' },
-  { Service: RiskReportService, flag: 'riskReport', date: 'riskReportDate' },
-  { Service: SafetyReportService, flag: 'safetyReport', date: 'safetyReportDate' },
-] as const;
 
 export function createAppStore<Client extends ServerClient>(
   deps: AppStoreDeps<Client>,
@@ -168,12 +166,12 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   async function loadInProgressReports(): Promise<void> {
-    for (const { Service, flag, date } of DRAFT_KINDS) {
+    for (const { Service, flag } of REPORT_KINDS) {
       const { organisationId } = state;
       const startedIn = session;
       const draft = await new Service(organisationId).get();
       if (state.organisationId !== organisationId || session !== startedIn) return;
-      handle.update({ [flag]: draft !== undefined, [date]: draft?.timestamp ?? '' });
+      handle.update({ [flag.field]: draft !== undefined, [flag.date]: draft?.timestamp ?? '' });
     }
   }
 
@@ -231,9 +229,9 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   const setDraftFlag =
-    (flag: 'incidentReport' | 'riskReport' | 'safetyReport') =>
+    ({ flag }: ReportKind) =>
     async (value: boolean, date: DateTimeText = '') => {
-      handle.update({ [flag]: value, [`${flag}Date`]: date });
+      handle.update({ [flag.field]: value, [flag.date]: date });
     };
 
   const operations: AppOperations = {
@@ -247,9 +245,9 @@ export function createAppStore<Client extends ServerClient>(
     setOrganisation,
     disconnectOrganisation: () => setOrganisation(NO_ORGANISATION, ''),
     setSurvey: (surveyId, surveyTitle) => handle.update({ surveyId, surveyTitle }),
-    setIncidentReport: setDraftFlag('incidentReport'),
-    setRiskReport: setDraftFlag('riskReport'),
-    setSafetyReport: setDraftFlag('safetyReport'),
+    [incidentKind.flag.set]: setDraftFlag(incidentKind),
+    [riskKind.flag.set]: setDraftFlag(riskKind),
+    [safetyKind.flag.set]: setDraftFlag(safetyKind),
     clearExistingReports: async () => handle.update(NO_DRAFT_FLAGS),
     loadUnsubmittedQueue,
     removeReportFromQueue,

@@ -7,7 +7,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { openRouteAction } from './navigation';
-import type { RootParamList } from './routes';
+import type { RootParamList } from './routeParams';
 
 const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
   screens: { login: { screens: { welcome: 'welcome' } } },

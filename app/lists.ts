@@ -6,17 +6,21 @@ import { readRecord, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
 import { listOfRecords } from '../services/recordSchemas';
 import {
-  getChecklistResults,
   getChecklistTemplates,
-  getIncidentReportList,
   getLogList,
-  getRiskReportList,
   getSafetyMemberList,
-  getSafetyReportList,
   getTrainingList,
   type ListGetter,
   type ListRequest,
 } from '../services/organisationLists';
+import {
+  checklistKind,
+  incidentKind,
+  REPORT_KINDS,
+  type ReportKind,
+  riskKind,
+  safetyKind,
+} from '../services/reportKinds';
 import type { AppState } from './appState';
 
 /** The part of the shared state the loads work on. */
@@ -51,28 +55,15 @@ interface ListSource {
   awaitsAnswer: boolean;
 }
 
+/** A kind's submitted reports: offline without a cache they show none rather than another list. */
+function reportListSource<const List extends ReportKind['list']>(list: List) {
+  return { ...list, emptyWithoutCache: true, awaitsAnswer: false } as const;
+}
+
 export const LIST_SOURCES = {
-  loadIncidentReportList: {
-    field: 'incidentReportList',
-    request: getIncidentReportList,
-    cacheKey: 'data_incident',
-    emptyWithoutCache: true,
-    awaitsAnswer: false,
-  },
-  loadRiskReportList: {
-    field: 'riskReportList',
-    request: getRiskReportList,
-    cacheKey: 'data_risk',
-    emptyWithoutCache: true,
-    awaitsAnswer: false,
-  },
-  loadSafetyReportList: {
-    field: 'safetyReportList',
-    request: getSafetyReportList,
-    cacheKey: 'data_safety',
-    emptyWithoutCache: true,
-    awaitsAnswer: false,
-  },
+  [incidentKind.list.load]: reportListSource(incidentKind.list),
+  [riskKind.list.load]: reportListSource(riskKind.list),
+  [safetyKind.list.load]: reportListSource(safetyKind.list),
   loadTrainingList: {
     field: 'trainingDataSource',
     request: getTrainingList,
@@ -87,10 +78,8 @@ export const LIST_SOURCES = {
     emptyWithoutCache: false,
     awaitsAnswer: true,
   },
-  loadCheckListResult: {
-    field: 'checklistResultList',
-    request: getChecklistResults,
-    cacheKey: 'data_checklistresult',
+  [checklistKind.list.load]: {
+    ...checklistKind.list,
     emptyWithoutCache: false,
     awaitsAnswer: false,
   },
@@ -114,9 +103,7 @@ type CachedLoadName = keyof typeof LIST_SOURCES;
 
 /** The caches a sign-out from the account menu removes, in that order; the check results stay. */
 export const RESETTABLE_CACHE_KEYS = [
-  'data_incident',
-  'data_risk',
-  'data_safety',
+  ...REPORT_KINDS.map((kind) => kind.list.cacheKey),
   'data_training',
   'data_checklist',
   'data_log',

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { navigate, navigationRef, resetStack, type NavigateArgs } from './navigation';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeParams';
 
 // Screens count their mounts, so a test can tell a screen kept from one made afresh.
 const mounts: string[] = [];
@@ -123,6 +123,7 @@ const routeTree: RouteCase[] = [
   ['incident5', 'incidentTab', 'IncidentTagsScreen', 'standard'],
   ['incident5edit', 'incidentTab', 'IncidentTagsScreen', 'standard', edit],
   ['incident6', 'incidentTab', 'IncidentMediaScreen', 'standard'],
+  ['incident6edit', 'incidentTab', 'IncidentMediaScreen', 'standard', edit],
   ['incident7', 'incidentTab', 'IncidentActionTakenScreen', 'standard'],
   ['incident7edit', 'incidentTab', 'IncidentActionTakenScreen', 'standard', edit],
   ['incident8', 'incidentTab', 'IncidentSuggestedActionsScreen', 'standard'],
@@ -143,6 +144,7 @@ const routeTree: RouteCase[] = [
   ['risk6', 'riskTab', 'RiskLikelihoodScreen', 'standard'],
   ['risk6edit', 'riskTab', 'RiskLikelihoodScreen', 'standard', edit],
   ['risk7', 'riskTab', 'RiskMediaScreen', 'standard'],
+  ['risk7edit', 'riskTab', 'RiskMediaScreen', 'standard', edit],
   ['risk8', 'riskTab', 'RiskActionTakenScreen', 'standard'],
   ['risk8edit', 'riskTab', 'RiskActionTakenScreen', 'standard', edit],
   ['risk9', 'riskTab', 'RiskSummaryScreen', 'standard'],

@@ -5,15 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../services/log';
-import {
-  firstRoute,
-  mainTabs,
-  signInStack,
-  type MainTabParamList,
-  type RootParamList,
-  type RouteName,
-  type RouteParamList,
-} from './routes';
+import type { MainTabParamList, RootParamList, RouteName, RouteParamList } from './routeParams';
+import { firstRoute, mainTabs, signInStack } from './routes';
 
 /** The app container, handed over as soon as it exists; code outside screens navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();

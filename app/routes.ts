@@ -1,158 +1,27 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type { UpdateCheckList } from '../screens/checklist/checklistAnswers';
-import type { ChecklistAnswerType, ChecklistItem } from '../services/checklistDraft';
-import type { MediaPath } from '../services/drafts';
-import type { SafetyMemberEntry } from '../services/organisationLists';
-import type { ScreenName } from './screens';
-
-// ---- Parameters of each navigator's routes ----
-
-/** A wizard step opened from its summary: save, await `reload`, then go back. */
-export interface EditStepParams {
-  edit: true;
-  reload: () => Promise<void> | void;
-}
-
-/** Each step route opens without parameters; the same step with `edit` appended is edit mode. */
-type Steps<Route extends string> = { [R in Route]: undefined } & {
-  [R in Route as `${R}edit`]: EditStepParams;
-};
-
-export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6;
-
-/** What the six-photo page is opened with; opened without them it shows nothing. */
-export interface ModalImageParams {
-  image1: MediaPath;
-  image2: MediaPath;
-  image3: MediaPath;
-  image4: MediaPath;
-  image5: MediaPath;
-  image6: MediaPath;
-  onSelect: (slot: PhotoSlot, path: MediaPath) => void;
-  onDelete: (slot: PhotoSlot) => void;
-  onSave: () => void;
-  visible?: boolean;
-}
-
-export type SignInStackParamList = {
-  welcome: undefined;
-  logout: undefined;
-  register1: undefined;
-  register2: undefined;
-  register3: undefined;
-  registerSuccess: undefined;
-  registerWebUser1Screen: undefined;
-  registerWebUser2Screen: undefined;
-};
-
-export type DashboardStackParamList = {
-  dashboard: undefined;
-  account: undefined;
-  profile: undefined;
-  about: undefined;
-  changePassword: undefined;
-  changeOrganisationList: undefined;
-  /** The list hands its opener of a record to its header button. */
-  trainingList: { onGotoTrainingDetail?: (id: TrainingRecordId) => void } | undefined;
-  /** 0 for a new record. */
-  trainingDetail: { id: TrainingRecordId };
-  survey: undefined;
-  siteScan: undefined;
-};
-
-export type TrainingRecordId = string | number;
-
-export type IncidentStackParamList = { incidentHome: undefined } & Steps<
-  'incident1' | 'incident2' | 'incident3' | 'incident4' | 'incident5' | 'incident7' | 'incident8'
-> & { incident6: undefined; incident9: undefined; incident10: undefined };
-
-export type RiskStackParamList = { riskHome: undefined } & Steps<
-  'risk1' | 'risk2' | 'risk3' | 'risk4' | 'risk5' | 'risk6' | 'risk8'
-> & { risk7: undefined; risk9: undefined; risk10: undefined };
-
-export type SafetyStackParamList = { safetyHome: undefined } & Steps<
-  'safety1' | 'safety2' | 'safety3' | 'safety4'
-> & {
-    safety4list: {
-      items: SafetyMemberEntry[];
-      addToList: (member: SafetyMemberEntry) => void;
-    };
-    safety5: undefined;
-    safety6: undefined;
-    safety7: undefined;
-  };
-
-export type ChecklistStackParamList = {
-  checklistHome: undefined;
-  checklistList: { chkid: ChecklistItem['id']; title: string };
-  checklistForm: {
-    type: ChecklistAnswerType | string;
-    id: ChecklistItem['id'];
-    checklistItem: ChecklistItem;
-    updateCheckList: UpdateCheckList;
-  };
-  checklistSelection: undefined;
-  checklistLocation: undefined;
-  checklistDate: undefined;
-  checklistWeather: undefined;
-  checklistSuccess: undefined;
-};
-
-export type MainTabParamList = {
-  dashboardTab: NavigatorScreenParams<DashboardStackParamList> | undefined;
-  incidentTab: NavigatorScreenParams<IncidentStackParamList> | undefined;
-  riskTab: NavigatorScreenParams<RiskStackParamList> | undefined;
-  talkTab: NavigatorScreenParams<SafetyStackParamList> | undefined;
-  checklistTab: NavigatorScreenParams<ChecklistStackParamList> | undefined;
-};
-
-export type RootParamList = {
-  login: NavigatorScreenParams<SignInStackParamList> | undefined;
-  main: NavigatorScreenParams<MainTabParamList> | undefined;
-  modalImage: ModalImageParams | undefined;
-};
-
-/**
- * Every route that can be opened by name from anywhere: each screen route with its
- * parameters, each tab and each top-level route (these show what they held before).
- */
-export type RouteParamList = SignInStackParamList &
-  DashboardStackParamList &
-  IncidentStackParamList &
-  RiskStackParamList &
-  SafetyStackParamList &
-  ChecklistStackParamList & { [Tab in keyof MainTabParamList]: undefined } & {
-    login: undefined;
-    main: undefined;
-    modalImage: ModalImageParams | undefined;
-  };
-
-export type RouteName = keyof RouteParamList;
-
-// Typed navigation props and hooks in every screen.
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootParamListOfApp {}
-  }
-}
-type RootParamListOfApp = RootParamList;
-
-// ---- The route tree ----
+import type { ReportKind } from '../services/reportKinds';
+import { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
+import type {
+  ChecklistStackParamList,
+  DashboardStackParamList,
+  IncidentStackParamList,
+  MainTabParamList,
+  RiskStackParamList,
+  SafetyStackParamList,
+  SignInStackParamList,
+} from './routeParams';
 
 /** How a route draws its navigation header. */
 export type Header = 'hidden' | 'standard' | { title: string };
 
-export interface RouteRow {
-  screen: ScreenName;
+export interface RouteRow<Screen extends string = string> {
+  screen: Screen;
   header: Header;
 }
 
 /** A stack's routes in order; the first is the stack's first screen. */
 export type StackTable<ParamList> = { readonly [Route in keyof ParamList]: RouteRow };
 
-export const signInStack: StackTable<SignInStackParamList> = {
+export const signInStack = {
   welcome: { screen: 'WelcomeScreen', header: 'hidden' },
   logout: { screen: 'LogoutScreen', header: 'hidden' },
   register1: { screen: 'RegisterDetailsScreen', header: 'standard' },
@@ -161,9 +30,9 @@ export const signInStack: StackTable<SignInStackParamList> = {
   registerSuccess: { screen: 'RegisterSuccessScreen', header: 'standard' },
   registerWebUser1Screen: { screen: 'RegisterWebUser1Screen', header: 'standard' },
   registerWebUser2Screen: { screen: 'RegisterWebUser2Screen', header: 'standard' },
-};
+} as const satisfies StackTable<SignInStackParamList>;
 
-export const dashboardStack: StackTable<DashboardStackParamList> = {
+export const dashboardStack = {
   dashboard: { screen: 'DashboardScreen', header: 'hidden' },
   account: { screen: 'AccountScreen', header: 'standard' },
   profile: { screen: 'ProfileScreen', header: 'hidden' },
@@ -177,67 +46,37 @@ export const dashboardStack: StackTable<DashboardStackParamList> = {
   trainingDetail: { screen: 'TrainingDetailScreen', header: 'standard' },
   survey: { screen: 'SurveyScreen', header: 'standard' },
   siteScan: { screen: 'SiteScanScreen', header: 'standard' },
-};
+} as const satisfies StackTable<DashboardStackParamList>;
 
-export const incidentStack: StackTable<IncidentStackParamList> = {
-  incidentHome: { screen: 'IncidentHomeScreen', header: 'hidden' },
-  incident1: { screen: 'IncidentNameScreen', header: 'standard' },
-  incident1edit: { screen: 'IncidentNameScreen', header: 'standard' },
-  incident2: { screen: 'IncidentLocationScreen', header: 'standard' },
-  incident2edit: { screen: 'IncidentLocationScreen', header: 'standard' },
-  incident3: { screen: 'IncidentDateScreen', header: 'standard' },
-  incident3edit: { screen: 'IncidentDateScreen', header: 'standard' },
-  incident4: { screen: 'IncidentConditionsScreen', header: 'standard' },
-  incident4edit: { screen: 'IncidentConditionsScreen', header: 'standard' },
-  incident5: { screen: 'IncidentTagsScreen', header: 'standard' },
-  incident5edit: { screen: 'IncidentTagsScreen', header: 'standard' },
-  incident6: { screen: 'IncidentMediaScreen', header: 'standard' },
-  incident7: { screen: 'IncidentActionTakenScreen', header: 'standard' },
-  incident7edit: { screen: 'IncidentActionTakenScreen', header: 'standard' },
-  incident8: { screen: 'IncidentSuggestedActionsScreen', header: 'standard' },
-  incident8edit: { screen: 'IncidentSuggestedActionsScreen', header: 'standard' },
-  incident9: { screen: 'IncidentSummaryScreen', header: 'standard' },
-  incident10: { screen: 'IncidentSuccessScreen', header: 'standard' },
-};
+/**
+ * A report kind's stack, from its description: the home, the steps in order (a further route
+ * right after its step), the summary, the thank-you screen, then the edit routes in order.
+ */
+export function kindStack(kind: ReportKind): Record<string, RouteRow> {
+  const rows: [string, RouteRow][] = [
+    [kind.home.route, { screen: kind.home.screen, header: 'hidden' }],
+  ];
+  for (const step of kind.steps) {
+    rows.push([step.route, { screen: step.screen, header: 'standard' }]);
+    for (const extra of kind.extras) {
+      if (extra.after === step.route) {
+        rows.push([extra.route, { screen: extra.screen, header: { title: extra.title } }]);
+      }
+    }
+  }
+  rows.push([kind.summary.route, { screen: kind.summary.screen, header: 'standard' }]);
+  rows.push([kind.success.route, { screen: kind.success.screen, header: 'standard' }]);
+  for (const step of kind.steps) {
+    if (step.edit) rows.push([step.route + 'edit', { screen: step.screen, header: 'standard' }]);
+  }
+  return Object.fromEntries(rows);
+}
 
-export const riskStack: StackTable<RiskStackParamList> = {
-  riskHome: { screen: 'RiskHomeScreen', header: 'hidden' },
-  risk1: { screen: 'RiskNameScreen', header: 'standard' },
-  risk1edit: { screen: 'RiskNameScreen', header: 'standard' },
-  risk2: { screen: 'RiskLocationScreen', header: 'standard' },
-  risk2edit: { screen: 'RiskLocationScreen', header: 'standard' },
-  risk3: { screen: 'RiskDateScreen', header: 'standard' },
-  risk3edit: { screen: 'RiskDateScreen', header: 'standard' },
-  risk4: { screen: 'RiskConditionsScreen', header: 'standard' },
-  risk4edit: { screen: 'RiskConditionsScreen', header: 'standard' },
-  risk5: { screen: 'RiskImpactScreen', header: 'standard' },
-  risk5edit: { screen: 'RiskImpactScreen', header: 'standard' },
-  risk6: { screen: 'RiskLikelihoodScreen', header: 'standard' },
-  risk6edit: { screen: 'RiskLikelihoodScreen', header: 'standard' },
-  risk7: { screen: 'RiskMediaScreen', header: 'standard' },
-  risk8: { screen: 'RiskActionTakenScreen', header: 'standard' },
-  risk8edit: { screen: 'RiskActionTakenScreen', header: 'standard' },
-  risk9: { screen: 'RiskSummaryScreen', header: 'standard' },
-  risk10: { screen: 'RiskSuccessScreen', header: 'standard' },
-};
+export const incidentStack = kindStack(incidentKind) as StackTable<IncidentStackParamList>;
+export const riskStack = kindStack(riskKind) as StackTable<RiskStackParamList>;
+export const safetyStack = kindStack(safetyKind) as StackTable<SafetyStackParamList>;
 
-export const safetyStack: StackTable<SafetyStackParamList> = {
-  safetyHome: { screen: 'SafetyHomeScreen', header: 'hidden' },
-  safety1: { screen: 'SafetyNameScreen', header: 'standard' },
-  safety1edit: { screen: 'SafetyNameScreen', header: 'standard' },
-  safety2: { screen: 'SafetyLocationScreen', header: 'standard' },
-  safety2edit: { screen: 'SafetyLocationScreen', header: 'standard' },
-  safety3: { screen: 'SafetyDateScreen', header: 'standard' },
-  safety3edit: { screen: 'SafetyDateScreen', header: 'standard' },
-  safety4: { screen: 'SafetyParticipantsScreen', header: 'standard' },
-  safety4edit: { screen: 'SafetyParticipantsScreen', header: 'standard' },
-  safety4list: { screen: 'SafetyMemberSelectScreen', header: { title: 'Select Attendance' } },
-  safety5: { screen: 'SafetyMediaScreen', header: 'standard' },
-  safety6: { screen: 'SafetySummaryScreen', header: 'standard' },
-  safety7: { screen: 'SafetySuccessScreen', header: 'standard' },
-};
-
-export const checklistStack: StackTable<ChecklistStackParamList> = {
+export const checklistStack = {
   checklistHome: { screen: 'ChecklistHomeScreen', header: 'hidden' },
   checklistList: { screen: 'ChecklistListScreen', header: 'standard' },
   checklistForm: { screen: 'ChecklistFormScreen', header: 'standard' },
@@ -246,7 +85,7 @@ export const checklistStack: StackTable<ChecklistStackParamList> = {
   checklistDate: { screen: 'ChecklistDateScreen', header: 'standard' },
   checklistWeather: { screen: 'ChecklistWeatherScreen', header: 'standard' },
   checklistSuccess: { screen: 'ChecklistSuccessScreen', header: 'standard' },
-};
+} as const satisfies StackTable<ChecklistStackParamList>;
 
 /** The five tabs of `main`, in order, each over its stack. */
 export const mainTabs: {
@@ -260,9 +99,30 @@ export const mainTabs: {
 };
 
 /** The six-photo page stands on the top level, beside `login` and `main`. */
-export const modalImageScreen: ScreenName = 'ModalImageScreen';
+export const modalImageScreen = 'ModalImageScreen';
 
 /** The first screen of a stack. */
 export function firstRoute(stack: Readonly<Record<string, RouteRow>>): string {
   return Object.keys(stack)[0];
 }
+
+type ScreensOf<Table> = {
+  [Route in keyof Table]: Table[Route] extends RouteRow<infer S> ? S : never;
+}[keyof Table];
+
+type KindScreens<Kind extends ReportKind> =
+  | Kind['home']['screen']
+  | Kind['steps'][number]['screen']
+  | Kind['extras'][number]['screen']
+  | Kind['summary']['screen']
+  | Kind['success']['screen'];
+
+/** Every screen that a route shows; the screen registry holds exactly these. */
+export type ScreenName =
+  | ScreensOf<typeof signInStack>
+  | ScreensOf<typeof dashboardStack>
+  | ScreensOf<typeof checklistStack>
+  | KindScreens<typeof incidentKind>
+  | KindScreens<typeof riskKind>
+  | KindScreens<typeof safetyKind>
+  | typeof modalImageScreen;

@@ -13,10 +13,12 @@ import { SiteScanScreen } from '../screens/account/SiteScanScreen';
 import { SurveyScreen } from '../screens/account/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
+import type { ScreenName } from './routes';
 
 /**
- * Every screen of the app by name. A screen that is not built yet stands here as a
- * placeholder; when its module lands, import it and put it in place of the placeholder.
+ * Every screen of the app by name, exactly the screens that the route tree shows. A screen
+ * that is not built yet stands here as a placeholder; when its module lands, import it and put
+ * it in place of the placeholder. Only the navigators import this registry.
  */
 export const screens = {
   // Sign-in stack
@@ -91,6 +93,4 @@ export const screens = {
   // Top level
   ModalImageScreen,
   // Screens take their navigation and route from the navigator, each with its own param list.
-} satisfies Record<string, React.ComponentType<any>>;
-
-export type ScreenName = keyof typeof screens;
+} satisfies Record<ScreenName, React.ComponentType<any>>;

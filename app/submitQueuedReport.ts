@@ -1,88 +1,55 @@
 import { ChecklistService } from '../services/ChecklistService';
 import type { ChecklistDraft } from '../services/checklistDraft';
-import type { IncidentDraft, RiskDraft, SafetyDraft } from '../services/drafts';
-import { IncidentService } from '../services/IncidentService';
+import type { IncidentDraft } from '../services/drafts';
+import type { IncidentService } from '../services/IncidentService';
 import { INCIDENT_TAGS } from '../services/incidentTags';
 import { log } from '../services/log';
 import { MediaUploadError } from '../services/mediaUpload';
-import { RiskReportService } from '../services/RiskReportService';
-import { SafetyReportService } from '../services/SafetyReportService';
+import type { TitledEntry } from '../services/reportForm';
+import { checklistKind, QUEUE_KINDS, type ReportKind } from '../services/reportKinds';
 import {
   type QueuedReport,
   type QueuedReportType,
   UnsubmittedQueueService,
 } from '../services/UnsubmittedQueueService';
-import { catalogText, type TextKey } from '../texts/TextCatalog';
+import { catalogText } from '../texts/TextCatalog';
 import type { AppContextValue } from './AppContext';
 import { showAlert } from '../platform/alert';
 
 /** Where the row's item is read: the shared state's copy, or the stored queue by position. */
 export type QueuedReportSource = 'sharedState' | 'storedQueue';
 
-interface KindSend {
-  send(item: QueuedReport, app: AppContextValue): Promise<void>;
-  reloads(app: AppContextValue): (() => Promise<void>)[];
-  sentWithOrganisation: TextKey;
-  sentWithoutOrganisation: TextKey;
-  failureTitle: string;
-  failureText: TextKey;
+/** The shared-state list that a kind's send names entries from. */
+function sendListOf(kind: ReportKind, app: AppContextValue): readonly TitledEntry[] | undefined {
+  if (kind.sendList === 'incidentType') {
+    // The shared tags are empty until first loaded in a run; the built-in ones never are.
+    return app.incidentType.length > 0 ? app.incidentType : INCIDENT_TAGS;
+  }
+  if (kind.sendList === 'safetyMemberList') return app.safetyMemberList;
+  return undefined;
 }
 
-const REPORT_FAILED = 'Report upload failed';
+function send(item: QueuedReport, app: AppContextValue): Promise<void> {
+  if (item.type === 'checklist') {
+    return ChecklistService.submit(
+      item as QueuedReport<ChecklistDraft>,
+      app.organisationId,
+      app.apiClient,
+    );
+  }
+  const kind = QUEUE_KINDS[item.type];
+  // Each kind's service reads only its own fields of the body.
+  const Service = kind.Service as typeof IncidentService;
+  const body = item as QueuedReport<IncidentDraft>;
+  if (kind.sendList === undefined) return Service.submit(body, app.organisationId, app.apiClient);
+  return Service.submit(body, app.organisationId, app.apiClient, sendListOf(kind, app));
+}
 
-const KINDS: Record<QueuedReportType, KindSend> = {
-  incident: {
-    send: (item, app) =>
-      IncidentService.submit(
-        item as QueuedReport<IncidentDraft>,
-        app.organisationId,
-        app.apiClient,
-        // The shared tags are empty until first loaded in a run; the built-in ones never are.
-        app.incidentType.length > 0 ? app.incidentType : INCIDENT_TAGS,
-      ),
-    reloads: (app) => [app.loadIncidentReportList, app.loadLogList],
-    sentWithOrganisation: 'dashboard.incidentDescWithOrganisation',
-    sentWithoutOrganisation: 'dashboard.incidentDescWithoutOrganisation',
-    failureTitle: REPORT_FAILED,
-    failureText: 'incident.incident9.alertDesc',
-  },
-  risk: {
-    send: (item, app) =>
-      RiskReportService.submit(item as QueuedReport<RiskDraft>, app.organisationId, app.apiClient),
-    reloads: (app) => [app.loadRiskReportList, app.loadLogList],
-    sentWithOrganisation: 'dashboard.riskDescWithOrganisation',
-    sentWithoutOrganisation: 'dashboard.riskDescWithoutOrganisation',
-    failureTitle: REPORT_FAILED,
-    failureText: 'risk.risk9.alertDesc',
-  },
-  safety: {
-    send: (item, app) =>
-      SafetyReportService.submit(
-        item as QueuedReport<SafetyDraft>,
-        app.organisationId,
-        app.apiClient,
-        app.safetyMemberList,
-      ),
-    reloads: (app) => [app.loadSafetyReportList, app.loadLogList],
-    sentWithOrganisation: 'dashboard.safetyDescWithOrganisation',
-    sentWithoutOrganisation: 'dashboard.safetyDescWithoutOrganisation',
-    failureTitle: REPORT_FAILED,
-    failureText: 'safety.safety6.alertDesc',
-  },
-  checklist: {
-    send: (item, app) =>
-      ChecklistService.submit(
-        item as QueuedReport<ChecklistDraft>,
-        app.organisationId,
-        app.apiClient,
-      ),
-    reloads: (app) => [app.loadLogList, app.loadCheckListResult],
-    sentWithOrganisation: 'dashboard.checklistDescWithOrganisation',
-    sentWithoutOrganisation: 'dashboard.checklistDescWithoutOrganisation',
-    failureTitle: catalogText('checklist.list.alertTitle'),
-    failureText: 'checklist.list.alertDesc',
-  },
-};
+/** What a send changed: the kind's list and the activity log. */
+function reloadsAfter(type: QueuedReportType, app: AppContextValue): (() => Promise<void>)[] {
+  if (type === 'checklist') return [app.loadLogList, app[checklistKind.list.load]];
+  return [app[QUEUE_KINDS[type].list.load], app.loadLogList];
+}
 
 const sameItem = (a: QueuedReport | undefined, b: QueuedReport) =>
   a !== undefined && JSON.stringify(a) === JSON.stringify(b);
@@ -127,9 +94,9 @@ async function sendQueued(
     return;
   }
 
-  const kind = KINDS[item.type];
+  const kind = QUEUE_KINDS[item.type];
   try {
-    await kind.send(item, app);
+    await send(item, app);
   } catch (error) {
     log.error('Failed to send a queued ' + item.type, error);
     const text = error instanceof MediaUploadError ? error.message : catalogText(kind.failureText);
@@ -137,7 +104,7 @@ async function sendQueued(
     return;
   }
 
-  for (const reload of kind.reloads(app)) {
+  for (const reload of reloadsAfter(item.type, app)) {
     reload().catch((error: unknown) => log.error('A reload after a send failed', error));
   }
   try {
@@ -148,7 +115,7 @@ async function sendQueued(
     log.error('Failed to remove a sent item from the queue', error);
   }
   const text = app.isConnectedToAnOrganisation
-    ? catalogText(kind.sentWithOrganisation) + app.employerTitle
-    : catalogText(kind.sentWithoutOrganisation) + app.memberEmail;
+    ? catalogText(kind.thanks.withOrganisation) + app.employerTitle
+    : catalogText(kind.thanks.withoutOrganisation) + app.memberEmail;
   showAlert(catalogText('dashboard.submitTitle'), text, [{ text: 'OK' }]);
 }

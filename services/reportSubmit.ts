@@ -1,6 +1,5 @@
-import { catalogText } from '../texts/TextCatalog';
 import type { ApiClient } from './ApiClient';
-import type { IncidentDraft, ReportDraft, RiskDraft, SafetyDraft } from './drafts';
+import type { ReportDraft } from './drafts';
 import { hideLoading, showLoading } from './LoadingOverlay';
 import { log } from './log';
 import {
@@ -11,15 +10,7 @@ import {
   uploadVoices,
   type ReportWithMedia,
 } from './mediaUpload';
-import {
-  buildForm,
-  INCIDENT_FORM,
-  RISK_FORM,
-  SAFETY_FORM,
-  type FormPart,
-  type TitledEntry,
-  type UploadedMedia,
-} from './reportForm';
+import { buildForm, type FormPart, type UploadedMedia } from './reportForm';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 /** A kind's upload steps, each given the report being sent; statuses carry the kind's title. */
@@ -32,7 +23,7 @@ export interface UploadSteps {
 }
 
 /** What sets the three report kinds apart when they are sent. */
-export interface ReportKind<D, L> {
+export interface ReportSending<D, L> {
   path: string;
   uploadTitle: string;
   uploadText: string;
@@ -40,7 +31,7 @@ export interface ReportKind<D, L> {
   steps: UploadSteps;
 }
 
-function reportKind<D, L>(kind: Omit<ReportKind<D, L>, 'steps'>): ReportKind<D, L> {
+export function reportSending<D, L>(kind: Omit<ReportSending<D, L>, 'steps'>): ReportSending<D, L> {
   const status = (text: string) => setStatus(kind.uploadTitle, text);
   return {
     ...kind,
@@ -54,36 +45,13 @@ function reportKind<D, L>(kind: Omit<ReportKind<D, L>, 'steps'>): ReportKind<D, 
   };
 }
 
-type Entries = readonly TitledEntry[] | undefined;
-
-export const INCIDENT_KIND = reportKind<IncidentDraft, Entries>({
-  path: '/incident/post',
-  uploadTitle: catalogText('incident.incident9.alertUploadTitle'),
-  uploadText: catalogText('incident.incident9.alertUploadDesc'),
-  form: INCIDENT_FORM,
-});
-
-export const RISK_KIND = reportKind<RiskDraft, unknown>({
-  path: '/risk/create',
-  uploadTitle: catalogText('risk.risk9.alertUploadTitle'),
-  uploadText: catalogText('risk.risk9.alertUploadDesc'),
-  form: RISK_FORM,
-});
-
-export const SAFETY_KIND = reportKind<SafetyDraft, Entries>({
-  path: '/safety/create',
-  uploadTitle: catalogText('safety.safety6.alertUploadTitle'),
-  uploadText: catalogText('safety.safety6.alertUploadDesc'),
-  form: SAFETY_FORM,
-});
-
 /**
  * Uploads the report's photos, video and voice note one at a time, posts the form that names
  * them and then removes the local files. The first failed upload ends it before anything is
  * posted. The overlay is gone whatever the outcome.
  */
 export async function submitReport<D extends ReportDraft, L>(
-  kind: ReportKind<D, L>,
+  kind: ReportSending<D, L>,
   report: QueuedReport<D>,
   organisationId: string,
   apiClient: Pick<ApiClient, 'post'>,

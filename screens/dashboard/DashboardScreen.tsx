@@ -11,14 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { getAccount } from '../../services/ApiClient';
-import { IncidentService } from '../../services/IncidentService';
 import { log } from '../../services/log';
 import type { DraftService } from '../../services/ReportService';
-import { RiskReportService } from '../../services/RiskReportService';
+import { incidentKind, kindText, riskKind } from '../../services/reportKinds';
 import type { QueuedReportType } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
@@ -50,27 +49,8 @@ const LINK_SLOP = hitSlopFor(44, 22);
 
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
-/** A shortcut to a new report of one kind. */
-interface ReportShortcut {
-  draftOf(organisationId: string): DraftService<unknown>;
-  clearFlag(app: AppContextValue): Promise<void>;
-  route: 'incident1' | 'risk1';
-  alert: { title: TextKey; text: TextKey };
-}
-
-const INCIDENT_SHORTCUT: ReportShortcut = {
-  draftOf: (organisationId) => new IncidentService(organisationId),
-  clearFlag: (app) => app.setIncidentReport(false, ''),
-  route: 'incident1',
-  alert: { title: 'incident.home.alertTitle', text: 'incident.home.alertDesc' },
-};
-
-const RISK_SHORTCUT: ReportShortcut = {
-  draftOf: (organisationId) => new RiskReportService(organisationId),
-  clearFlag: (app) => app.setRiskReport(false, ''),
-  route: 'risk1',
-  alert: { title: 'risk.home.alertTitle', text: 'risk.home.alertDesc' },
-};
+/** The kinds with a shortcut to a new report: incident and risk. */
+type ShortcutKind = typeof incidentKind | typeof riskKind;
 
 /** The member's home: greeting, organisation, survey, shortcuts, queued reports and activity. */
 export function DashboardScreen() {
@@ -118,27 +98,27 @@ export function DashboardScreen() {
   }
 
   /** Removes the draft, clears its flag, then opens the wizard's first step afresh. */
-  async function restartReport(shortcut: ReportShortcut, draft: DraftService<unknown>) {
+  async function restartReport(kind: ShortcutKind, draft: DraftService<unknown>) {
     await draft.delete();
-    await shortcut.clearFlag(app);
-    navigate(shortcut.route);
+    await app[kind.flag.set](false, '');
+    navigate(kind.steps[0].route);
   }
 
   /** Opens the wizard's first step, asking first when that would overwrite a draft. */
   async function gotoReport(
-    shortcut: ReportShortcut,
+    kind: ShortcutKind,
     restart: (draft: DraftService<unknown>) => Promise<void>,
   ) {
     // The draft asked about is the one removed, even if the organisation changes meanwhile.
-    const draft = shortcut.draftOf(app.organisationId);
+    const draft: DraftService<unknown> = new kind.Service(app.organisationId);
     if ((await draft.get()) === undefined) {
-      navigate(shortcut.route);
+      navigate(kind.steps[0].route);
       return;
     }
     const onYes = () => void restart(draft).catch(logFailure('Failed to restart a report'));
     showAlert(
-      catalogText(shortcut.alert.title),
-      catalogText(shortcut.alert.text),
+      kindText(kind, 'home.alertTitle'),
+      kindText(kind, 'home.alertDesc'),
       [
         { text: 'No', style: 'cancel' },
         { text: 'Yes', onPress: onYes },
@@ -147,17 +127,17 @@ export function DashboardScreen() {
     );
   }
 
-  const restartIncidentReport = (draft = INCIDENT_SHORTCUT.draftOf(app.organisationId)) =>
-    restartReport(INCIDENT_SHORTCUT, draft);
+  const restartIncidentReport = (
+    draft: DraftService<unknown> = new incidentKind.Service(app.organisationId),
+  ) => restartReport(incidentKind, draft);
   const _onGotoIncidentReport = () =>
-    gotoReport(INCIDENT_SHORTCUT, restartIncidentReport).catch(
-      logFailure('Failed to read a draft'),
-    );
+    gotoReport(incidentKind, restartIncidentReport).catch(logFailure('Failed to read a draft'));
 
-  const restartRiskReport = (draft = RISK_SHORTCUT.draftOf(app.organisationId)) =>
-    restartReport(RISK_SHORTCUT, draft);
+  const restartRiskReport = (
+    draft: DraftService<unknown> = new riskKind.Service(app.organisationId),
+  ) => restartReport(riskKind, draft);
   const _onGotoRiskReport = () =>
-    gotoReport(RISK_SHORTCUT, restartRiskReport).catch(logFailure('Failed to read a draft'));
+    gotoReport(riskKind, restartRiskReport).catch(logFailure('Failed to read a draft'));
 
   const _onGotoSiteScan = () => navigate('siteScan');
   const _onGotoAccountScreen = () => navigate('account');
