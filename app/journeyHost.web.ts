@@ -1,6 +1,6 @@
 import { AppConfig } from '../services/AppConfig';
 import { navigate } from './navigation';
-import type { ModalImageParams, PhotoSlot } from './routes';
+import type { ModalImageParams, PhotoSlot } from './routeParams';
 
 type PhotoEvent = ['select', PhotoSlot, string] | ['delete', PhotoSlot] | ['save'];
 

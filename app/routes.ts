@@ -10,6 +10,9 @@ import type {
   SignInStackParamList,
 } from './routeParams';
 
+// Older imports of the route types from here still work; new code imports ./routeParams.
+export type * from './routeParams';
+
 /** How a route draws its navigation header. */
 export type Header = 'hidden' | 'standard' | { title: string };
 

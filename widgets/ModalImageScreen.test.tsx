@@ -6,7 +6,7 @@ import { File } from 'expo-file-system';
 import React from 'react';
 import { Alert, BackHandler, Button, View, type AlertButton } from 'react-native';
 
-import type { ModalImageParams } from '../app/routes';
+import type { ModalImageParams } from '../app/routeParams';
 import { makeFolder } from '../platform/files';
 import * as picker from '../platform/imagePicker';
 import { mediaFolder } from '../services/mediaPath';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ModalImageParams, PhotoSlot, RootParamList } from '../app/routes';
+import type { ModalImageParams, PhotoSlot, RootParamList } from '../app/routeParams';
 import { showAlert } from '../platform/alert';
 import { TextCatalog } from '../texts/TextCatalog';
 import { useAppFont } from './appFont';
