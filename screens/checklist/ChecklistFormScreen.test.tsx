@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate } from '../../app/navigation';
-import type { ModalImageParams } from '../../app/routes';
+import type { ModalImageParams } from '../../app/routeParams';
 import type { ChecklistItem } from '../../services/ChecklistService';
 import { ChecklistFormScreen } from './ChecklistFormScreen';
 

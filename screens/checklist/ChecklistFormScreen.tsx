@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import type { ChecklistStackParamList, PhotoSlot } from '../../app/routes';
+import type { ChecklistStackParamList, PhotoSlot } from '../../app/routeParams';
 import type { ChecklistItem } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';

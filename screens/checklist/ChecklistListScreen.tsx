@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 
 import { useAppContext, type AppContextValue } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
-import type { ChecklistStackParamList } from '../../app/routes';
+import type { ChecklistStackParamList } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
 import {
   ChecklistService,
