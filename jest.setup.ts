@@ -133,3 +133,108 @@ jest.mock('./platform/signaturePad', () => {
   });
   return { SignaturePad };
 });
+
+// The microphone and the player: permission granted; each recorder leaves its file in the
+// cache, as the platform's recorder would, once stopped.
+jest.mock('./platform/audio', () => {
+  const audio = jest.requireActual('expo-audio/build/RecordingConstants');
+  return {
+    AudioQuality: audio.AudioQuality,
+    IOSOutputFormat: audio.IOSOutputFormat,
+    askMicrophone: jest.fn(),
+    setRecordingMode: jest.fn(),
+    setPlaybackMode: jest.fn(),
+    makeRecorder: jest.fn(),
+    playOnce: jest.fn(),
+  };
+});
+
+beforeEach(() => {
+  const audio = jest.requireMock('./platform/audio');
+  audio.askMicrophone.mockReset().mockResolvedValue(true);
+  for (const step of [audio.setRecordingMode, audio.setPlaybackMode, audio.playOnce]) {
+    step.mockReset().mockResolvedValue(undefined);
+  }
+  let made = 0;
+  audio.makeRecorder.mockReset().mockImplementation(() => {
+    made += 1;
+    const location = `file:///cache/Audio/recording-${made}.m4a`;
+    return {
+      start: jest.fn(async () => undefined),
+      stop: jest.fn(async () => {
+        const { File } = jest.requireActual('expo-file-system');
+        const file = new File(location);
+        file.create({ intermediates: true, overwrite: true });
+        file.write('m4a bytes');
+      }),
+      location: jest.fn(() => location),
+      release: jest.fn(),
+    };
+  });
+});
+
+// The recording animation draws nothing under Jest; it shows whether it plays.
+jest.mock('./platform/recordingAnimation', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    RecordingAnimation: ({ playing }: { playing: boolean }) =>
+      createElement(View, {
+        testID: playing ? 'recording-animation-playing' : 'recording-animation',
+      }),
+  };
+});
+
+// The camera: ready at once; a recording ends when stopped (or at its limit, when a test says
+// so) with a file in the cache, as the platform's camera leaves one.
+jest.mock('./platform/videoCamera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const camera = {
+    askCameraAndMicrophone: jest.fn(async () => ({ camera: 'granted', microphone: 'granted' })),
+    record: jest.fn(),
+    stop: jest.fn(),
+    takes: 0,
+    /** Ends the recording in progress as the camera's own limit would. */
+    endRecording: (() => undefined) as () => void,
+    VideoCamera: ({ ref, onReady }: { ref?: unknown; onReady: () => void }) => {
+      React.useEffect(() => onReady(), [onReady]);
+      React.useImperativeHandle(ref, () => ({
+        record: (seconds: number) => camera.record(seconds),
+        stop: () => camera.stop(),
+      }));
+      return React.createElement(View, { testID: 'camera' });
+    },
+  };
+  return camera;
+});
+
+beforeEach(() => {
+  const camera = jest.requireMock('./platform/videoCamera');
+  camera.takes = 0;
+  camera.record.mockReset().mockImplementation(
+    () =>
+      new Promise<string>((done) => {
+        camera.takes += 1;
+        const location = `file:///cache/Camera/clip-${camera.takes}.mp4`;
+        camera.endRecording = () => {
+          const { File } = jest.requireActual('expo-file-system');
+          const file = new File(location);
+          file.create({ intermediates: true, overwrite: true });
+          file.write('mp4 bytes');
+          done(location);
+        };
+      }),
+  );
+  camera.stop.mockReset().mockImplementation(() => camera.endRecording());
+});
+
+// The video player draws nothing under Jest; it shows which file it holds.
+jest.mock('./platform/videoPlayer', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoPlayer: ({ uri }: { uri: string }) =>
+      createElement(View, { testID: `video-player:${uri}` }),
+  };
+});

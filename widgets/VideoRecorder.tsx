@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  askCameraAndMicrophone,
+  VideoCamera,
+  type VideoCameraHandle,
+} from '../platform/videoCamera';
+import { TextCatalog } from '../texts/TextCatalog';
+import { APP_FONT, useAppFont } from './appFont';
+import { FontText } from './FontText';
+
+export interface VideoRecorderProps {
+  visible: boolean;
+  /** The close icon; the host hides the recorder. */
+  onCloseCamera: () => void;
+  /** A recording has ended: where the camera's file lies. */
+  onFinishRecording: (location: string) => void;
+}
+
+const texts = TextCatalog.dialog.videoDialog;
+const LIMIT = 60;
+const WARN_FROM = 10;
+
+/** "1:00" for a full minute, else "0:" and two-digit seconds. */
+export function countdownText(remaining: number): string {
+  if (remaining >= LIMIT) return '1:00';
+  const r = Math.max(remaining, 0);
+  return `0:${r < 10 ? '0' : ''}${r}`;
+}
+
+/** A full-screen camera that records one video of at most a minute, counting down from 1:00. */
+export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: VideoRecorderProps) {
+  const fontLoaded = useAppFont();
+  const camera = useRef<VideoCameraHandle>(null);
+  const [ready, setReady] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const [remaining, setRemaining] = useState(LIMIT);
+  const [warning, setWarning] = useState(false);
+  const left = useRef(LIMIT);
+  const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  const take = useRef(0);
+  const finish = useRef(onFinishRecording);
+  useEffect(() => {
+    finish.current = onFinishRecording;
+  });
+
+  const stopClock = useCallback(() => {
+    if (clock.current !== null) clearInterval(clock.current);
+    clock.current = null;
+  }, []);
+
+  useEffect(() => {
+    askCameraAndMicrophone().then(
+      (answers) => console.log('Camera permissions:', answers),
+      (error) => console.log('Camera permissions:', error),
+    );
+    return stopClock;
+  }, [stopClock]);
+
+  const onReady = useCallback(() => setReady(true), []);
+
+  const _onShutter = () => {
+    const view = camera.current;
+    if (!ready || !view) {
+      console.log('Camera was not ready!');
+      return;
+    }
+    if (recording) {
+      view.stop();
+      stopClock();
+      left.current = 0;
+      setRemaining(0);
+      setRecording(false);
+      return;
+    }
+    const thisTake = ++take.current;
+    view.record(LIMIT).then(
+      (location) => {
+        // Whichever ends the recording first (shutter, countdown, the camera's own limit).
+        if (take.current === thisTake) {
+          stopClock();
+          setRecording(false);
+        }
+        if (location) finish.current(location);
+      },
+      (error) => console.log('The recording did not complete:', error),
+    );
+    stopClock();
+    left.current = LIMIT;
+    setRemaining(LIMIT);
+    setWarning(false);
+    setRecording(true);
+    clock.current = setInterval(() => {
+      const r = left.current - 1;
+      left.current = r;
+      if (r <= WARN_FROM) setWarning(true);
+      if (r <= 0) {
+        camera.current?.stop();
+        stopClock();
+        setRecording(false);
+      }
+      setRemaining(r);
+    }, 1000);
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.screen}>
+        <VideoCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={texts.closeLabel}
+          onPress={onCloseCamera}
+          style={styles.close}
+        >
+          <Ionicons
+            name="close"
+            size={34}
+            color="#ffffff"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </TouchableOpacity>
+        <View style={styles.bottom}>
+          {recording ? (
+            <View
+              testID="countdown"
+              style={[styles.badge, { backgroundColor: warning ? '#cc0000' : 'rgba(0,0,0,0.5)' }]}
+              accessibilityLiveRegion="polite"
+            >
+              <FontText fontloaded={fontLoaded} style={styles.badgeText}>
+                {countdownText(remaining)}
+              </FontText>
+            </View>
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={recording ? texts.stopLabel : texts.startLabel}
+            onPress={_onShutter}
+            style={[styles.shutter, recording ? styles.shutterRecording : styles.shutterIdle]}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  badge: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 4, marginBottom: 14 },
+  badgeText: { fontFamily: APP_FONT, fontSize: 20, color: '#ffffff' },
+  shutter: { width: 70, height: 70, borderRadius: 35, borderWidth: 5 },
+  shutterIdle: { backgroundColor: '#ffffff', borderColor: '#ff4909' },
+  shutterRecording: { backgroundColor: '#ff4909', borderColor: '#ffffff' },
+});

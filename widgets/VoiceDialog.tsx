@@ -1,0 +1,210 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import {
+  askMicrophone,
+  makeRecorder,
+  playOnce,
+  setPlaybackMode,
+  setRecordingMode,
+  type Recorder,
+} from '../platform/audio';
+import { fileUri } from '../platform/files';
+import { RecordingAnimation } from '../platform/recordingAnimation';
+import { TextCatalog } from '../texts/TextCatalog';
+import { APP_FONT, useAppFont } from './appFont';
+import { AudioRecordingOptions } from './AudioRecordingOptions';
+import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
+import { FontText } from './FontText';
+import { copyIntoMedia } from './mediaCopy';
+import { RoundedButton } from './RoundedButton';
+
+export interface VoiceDialogProps {
+  visible: boolean;
+  /** The note's media path; '' for none. */
+  value: string;
+  /** A new note's media path once copied, or '' when the member removes the note. */
+  onSave: (path: string) => void;
+  /** DONE while not recording; the host hides the dialog. */
+  onClose: () => void;
+}
+
+const texts = TextCatalog.dialog.voiceDialog;
+const tips = [texts.tipList1, texts.tipList2, texts.tipList3, texts.tipList4] as const;
+const ANIMATION_SIZE = Dimensions.get('window').width / 2;
+
+/** "End Recording (m:ss)": whole minutes without an upper bound, two-digit seconds. */
+export function clockText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  return `${texts.endButton} (${minutes}:${rest < 10 ? '0' : ''}${rest})`;
+}
+
+/** Records, plays back and removes one voice note; every recording is copied into media/. */
+export function VoiceDialog({ visible, value, onSave, onClose }: VoiceDialogProps) {
+  const fontLoaded = useAppFont();
+  const [recording, setRecording] = useState(false);
+  const [elapsed, setElapsed] = useState(0);
+  const recorder = useRef<Recorder | null>(null);
+  const clock = useRef<ReturnType<typeof setInterval> | null>(null);
+  const starting = useRef(false);
+  const alive = useRef(true);
+
+  const stopClock = useCallback(() => {
+    if (clock.current !== null) clearInterval(clock.current);
+    clock.current = null;
+  }, []);
+
+  // Leaving with a recording running stops and frees the recorder and the clock.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stopClock();
+      const left = recorder.current;
+      recorder.current = null;
+      if (left) void finish(left);
+    };
+  }, [stopClock]);
+
+  const _onStart = async () => {
+    // A second tap while the first recording is still starting does nothing.
+    if (starting.current || recording) return;
+    starting.current = true;
+    try {
+      setElapsed(0);
+      if (!(await askMicrophone())) return;
+      await setRecordingMode();
+      const next = makeRecorder(AudioRecordingOptions);
+      recorder.current = next;
+      await next.start();
+      if (!alive.current) {
+        // The host went away while the recorder started.
+        recorder.current = null;
+        await finish(next);
+        return;
+      }
+      setRecording(true);
+      stopClock();
+      clock.current = setInterval(() => setElapsed((s) => s + 1), 1000);
+    } catch (error) {
+      setRecording(false);
+      console.log('Error:', error);
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const _onStop = async () => {
+    const current = recorder.current;
+    if (!current) return;
+    recorder.current = null;
+    const location = await finish(current);
+    stopClock();
+    setElapsed(0);
+    setRecording(false);
+    if (!location) {
+      console.log('Failed to get location of audio recording!');
+      return;
+    }
+    const path = await copyIntoMedia({ uri: location }, '.m4a');
+    if (path) onSave(path);
+  };
+
+  const _onPlay = async () => {
+    try {
+      await setPlaybackMode();
+      await playOnce(await fileUri(value));
+    } catch (error) {
+      console.log('Could not play the voice note:', error);
+    }
+  };
+
+  const _onRecordAgain = () => {
+    showAlert(
+      texts.alertTitle,
+      texts.alertDesc,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Confirm',
+          onPress: () => {
+            setRecording(false);
+            onSave('');
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <CaptureHeading title={texts.title} subtitle={texts.subtitle} fontLoaded={fontLoaded} />
+        <View style={styles.animation}>
+          <RecordingAnimation playing={recording} style={styles.animationSize} />
+        </View>
+        <View style={styles.recordArea}>
+          {recording ? (
+            <RoundedButton
+              title={clockText(elapsed)}
+              onPress={() => void _onStop()}
+              buttonStyle={styles.stop}
+            />
+          ) : value ? (
+            <>
+              <RoundedButton title={texts.playButton} onPress={() => void _onPlay()} />
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={_onRecordAgain}
+                style={styles.link}
+              >
+                <FontText fontloaded={fontLoaded} style={styles.linkText}>
+                  {texts.againButton}
+                </FontText>
+              </TouchableOpacity>
+            </>
+          ) : (
+            <RoundedButton title={texts.startButton} onPress={() => void _onStart()} />
+          )}
+        </View>
+        <CaptureTips heading={texts.tipTitle} tips={tips} fontLoaded={fontLoaded} />
+        <DoneButton onPress={onClose} active={!recording} />
+      </ScrollView>
+    </Modal>
+  );
+}
+
+/** Stops and frees a recorder; yields where its file lies. A failed stop still takes the file. */
+async function finish(current: Recorder): Promise<string | null> {
+  try {
+    await current.stop();
+  } catch (error) {
+    console.log('Could not stop the recorder:', error);
+  }
+  const location = current.location();
+  try {
+    current.release();
+  } catch (error) {
+    console.log('Could not release the recorder:', error);
+  }
+  return location;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1 },
+  animation: { alignItems: 'center', marginTop: 20 },
+  animationSize: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+  recordArea: { alignItems: 'center', marginTop: 10 },
+  stop: { backgroundColor: '#cc0000' },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  linkText: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: '#000000',
+    textDecorationLine: 'underline',
+  },
+});
