@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as AuthSession from 'expo-auth-session';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
@@ -725,7 +726,7 @@ describe('when the access token is refreshed', () => {
     expect(JSON.parse((await storedText())!)).toEqual(before);
   });
 
-  it('passes on a refusal by the issuer without signing out', async () => {
+  it('passes on a refresh that fails for another reason without signing out', async () => {
     const onAuthenticationError = jest.fn(async () => {});
     const client = new ApiClient({ onAuthenticationError });
     const before = tokenSet();
@@ -734,6 +735,25 @@ describe('when the access token is refreshed', () => {
     await expect(client.refreshToken(true)).rejects.toThrow('invalid_grant');
     expect(await client.GetTokens()).toEqual(before);
     expect(onAuthenticationError).not.toHaveBeenCalled();
+  });
+
+  it('a refresh token the issuer refuses (invalid_grant) ends the session', async () => {
+    const callback = pendingCallback();
+    const client = new ApiClient({ onAuthenticationError: callback.run });
+    await client.setTokens(tokenSet({ expires_at: NOW + 5 * MINUTE }));
+    const refused = Object.assign(new Error('The grant is invalid.'), { code: 'invalid_grant' });
+    refreshAsync.mockRejectedValueOnce(refused);
+
+    const error = await failureAfter(callback, client.get('/incident/1'));
+    expect(error).toBe(refused);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await storedText()).toBeNull();
+    // The set is gone from memory too: the next request asks for a sign-in rather than
+    // sending the dead token again.
+    callback.run.mockImplementation(async () => {});
+    await expect(client.get('/incident/1')).rejects.toThrow('No token - must login first!');
+    expect(callback.run).toHaveBeenCalledTimes(2);
+    expect(refreshAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -1151,5 +1171,40 @@ describe('time limits', () => {
 
     await failsAtLimit(new ApiClient().login());
     expect(await storedText()).toBeNull();
+  });
+});
+
+describe('ending a session', () => {
+  it('forgets the set in memory even when the secure store fails to delete it', async () => {
+    const client = new ApiClient();
+    await client.setTokens(tokenSet());
+    const removal = SecureStore.deleteItemAsync as jest.Mock;
+    removal.mockRejectedValueOnce(new Error('keychain locked'));
+
+    await expect(client.removeTokens()).rejects.toThrow('keychain locked');
+
+    // Still in the store, but not read back and not sent.
+    expect(await storedText()).not.toBeNull();
+    await expect(client.get('/member/orgs')).rejects.toThrow('No token - must login first!');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a fresh install (nothing stored)', {}, false],
+    ['an update (the app has records)', { account: '{"email":"a@b.test"}' }, true],
+    ['a later start of the same install', { installed: 'true' }, true],
+  ])('the first read after %s keeps the stored set: %s', async (_, records, kept) => {
+    for (const [key, text] of Object.entries(records)) await AsyncStorage.setItem(key, text);
+    await SecureStore.setItemAsync('tokens', JSON.stringify(tokenSet()));
+    let Fresh!: typeof ApiClient;
+    jest.isolateModules(() => {
+      Fresh = (jest.requireActual('./ApiClient') as { ApiClient: typeof ApiClient }).ApiClient;
+    });
+
+    const read = new Fresh().GetTokens();
+    if (kept) await expect(read).resolves.toEqual(tokenSet());
+    else await expect(read).rejects.toThrow('No token - must login first!');
+    expect((await storedText()) !== null).toBe(kept);
+    expect(await AsyncStorage.getItem('installed')).toBe('true');
   });
 });

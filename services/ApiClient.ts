@@ -7,6 +7,7 @@ import * as v from 'valibot';
 
 import * as secureStore from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
+import { hasAnyRecord, readRecord, writeJson } from './keyValueStore';
 import { log } from './log';
 import { ApiError, envelopeValue, isRecord, serverError } from './replyEnvelope';
 import { JSON_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
@@ -37,6 +38,8 @@ export interface ApiClientOptions {
 }
 
 const TOKENS_KEY = 'tokens';
+/** Key-value store: written at the first start of an install. */
+const INSTALL_MARK_KEY = 'installed';
 const UNEXPECTED_REPLY = 'The server did not return the expected response.';
 const MAX_STORED_BYTES = 2048;
 const APP_SCHEME = 'com.harbrix.app';
@@ -54,6 +57,8 @@ let sharedTokens: TokenSet | undefined;
 // Set by a sign-out at the identity provider until the next token set: the requests still on
 // their way then find no token, and must not sign the member out a second time.
 let signedOutAtProvider = false;
+// Set while a removal runs, and for good when it fails: a set the store kept stays unused.
+let storedSetForgotten = false;
 // The refresh on its way, if any: a rotated refresh token must not be sent twice.
 let refreshFlight: Promise<string | undefined> | undefined;
 // Moves on with every store and removal, so a read of the secure store that overlapped one
@@ -125,6 +130,33 @@ function newNonce(): string {
 /** A request to the identity provider, given up on when it takes longer than a JSON request. */
 function inTime<T>(request: () => Promise<T>): Promise<T> {
   return withinTimeLimit(JSON_TIME_LIMIT_MS, request);
+}
+
+// The keychain outlives the app on iOS: a set left by an earlier install must not sign the new
+// one in. A fresh install has nothing in the key-value store yet; an update keeps its records.
+let installChecked: Promise<void> | undefined;
+
+function forgetEarlierInstall(): Promise<void> {
+  installChecked ??= (async () => {
+    if (await readRecord(INSTALL_MARK_KEY, v.literal(true))) return;
+    if (!(await hasAnyRecord())) {
+      log.info('First start of this install: clearing the secure store.');
+      await secureStore.deleteItem(TOKENS_KEY);
+    }
+    await writeJson(INSTALL_MARK_KEY, true);
+  })().catch((error: unknown) => {
+    // Asked again at the next read; the stored set is used meanwhile, as before.
+    installChecked = undefined;
+    log.error('The install could not be checked', error);
+  });
+  return installChecked;
+}
+
+/** A refresh token that the identity provider no longer takes: the session is over. */
+function isRefusedGrant(error: unknown): boolean {
+  return isRecord(error) || error instanceof Error
+    ? (error as { code?: unknown }).code === 'invalid_grant'
+    : false;
 }
 
 async function discover(): Promise<AuthSession.DiscoveryDocument> {
@@ -330,13 +362,25 @@ export class ApiClient {
     }
 
     log.info('Refreshing token...');
-    // Given up on after the limit, which also frees the refresh that later requests wait for.
-    const reply = await inTime(() =>
-      AuthSession.refreshAsync(
-        { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
-        discovery,
-      ),
-    );
+    let reply: AuthSession.TokenResponse;
+    try {
+      // Given up on after the limit, which also frees the refresh that later requests wait for.
+      reply = await inTime(() =>
+        AuthSession.refreshAsync(
+          { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
+          discovery,
+        ),
+      );
+    } catch (error) {
+      if (isRefusedGrant(error) && sharedTokens === tokens) {
+        // No request can succeed with this set again: it goes, and the member is asked to sign
+        // in, as when the server rejects the token.
+        log.error('The identity provider refused the refresh token.');
+        await this.removeTokens();
+        await this.onAuthenticationError();
+      }
+      throw error;
+    }
     if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
     // A sign-out or a new sign-in while the reply was on its way wins over it.
     if (sharedTokens !== tokens) return currentAccessToken();
@@ -385,14 +429,21 @@ export class ApiClient {
     sharedTokens = copy;
     tokensVersion += 1;
     signedOutAtProvider = false;
+    storedSetForgotten = false;
+    await forgetEarlierInstall();
     await secureStore.setItem(TOKENS_KEY, text);
   }
 
   async removeTokens(): Promise<void> {
     log.info('Removing tokens...');
-    await secureStore.deleteItem(TOKENS_KEY);
+    // Forgotten in memory first: even when the secure store fails to delete it, the set is
+    // not sent again in this run, nor read back from the store.
     sharedTokens = undefined;
+    storedSetForgotten = true;
     tokensVersion += 1;
+    await forgetEarlierInstall();
+    await secureStore.deleteItem(TOKENS_KEY);
+    storedSetForgotten = false;
   }
 
   async GetTokens(): Promise<TokenSet> {
@@ -401,8 +452,11 @@ export class ApiClient {
       log.error(NO_SECURE_STORE);
       throw new Error(NO_SECURE_STORE);
     }
+    await forgetEarlierInstall();
     const version = tokensVersion;
-    const stored = parseTokenSet(await secureStore.getItem(TOKENS_KEY));
+    const stored = storedSetForgotten
+      ? undefined
+      : parseTokenSet(await secureStore.getItem(TOKENS_KEY));
     // Another read, a store or a removal finished meanwhile: what it left is current.
     if (sharedTokens || version !== tokensVersion) return this.GetTokens();
     if (!stored?.access_token) {

@@ -57,6 +57,11 @@ export async function readJson<T>(key: string): Promise<T | undefined> {
   }
 }
 
+/** Whether anything at all is stored: nothing is, on the first start of an install. */
+export async function hasAnyRecord(): Promise<boolean> {
+  return (await AsyncStorage.getAllKeys()).length > 0;
+}
+
 export async function writeJson(key: string, value: unknown): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(value));
   reported.delete(key);
