@@ -55,7 +55,11 @@ beforeEach(() => {
 });
 
 // The crash-report and telemetry clients send nothing from tests; their calls are recorded.
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), setUser: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  captureException: jest.fn(),
+}));
 
 jest.mock('@microsoft/applicationinsights-web', () => ({
   ApplicationInsights: jest.fn(() => ({ loadAppInsights: jest.fn(), trackPageView: jest.fn() })),

@@ -81,6 +81,16 @@ describe('start-up', () => {
     );
   });
 
+  it('leaves console lines out of the crash reports and keeps other breadcrumbs', () => {
+    startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
+    const [[options]] = jest.mocked(Sentry.init).mock.calls;
+    const keep = options!.beforeBreadcrumb!;
+    const line = { category: 'console', message: 'login ada@example.com' };
+    const tap = { category: 'touch', message: 'Submit' };
+    expect(keep(line, {})).toBeNull();
+    expect(keep(tap, {})).toEqual(tap);
+  });
+
   it('records one page view with the instrumentation key, and none without a key', () => {
     startServices(config({ appInsightsKey: 'key-1234' }));
 

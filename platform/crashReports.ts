@@ -9,8 +9,18 @@ export interface CrashReportOptions {
   debug: boolean;
 }
 
+/** The app's console lines stay on the phone: they may name the member or what they wrote. */
+export function keepBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb | null {
+  return breadcrumb.category === 'console' ? null : breadcrumb;
+}
+
 export function startCrashReports({ address, active, debug }: CrashReportOptions): void {
-  Sentry.init({ dsn: address, enabled: active, debug });
+  Sentry.init({ dsn: address, enabled: active, debug, beforeBreadcrumb: keepBreadcrumb });
+}
+
+/** Sends a failure the app caught (a drawing fault, say) with the next report. */
+export function reportCrash(error: unknown): void {
+  Sentry.captureException(error);
 }
 
 export interface CrashReportUser {

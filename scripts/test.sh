@@ -15,6 +15,8 @@ step jest
 npx jest --ci
 step 'web export'
 npx expo export --platform web --output-dir dist
+step 'exports for two environments in a row'
+node scripts/export-environments.mjs
 step 'android bundle export'
 npx expo export --platform android --output-dir dist-android
 step 'end-to-end'

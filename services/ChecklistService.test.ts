@@ -218,6 +218,18 @@ const BODY_KEYS = [
 ];
 
 describe('sending a check', () => {
+  it('logs the check by its template id and counts, never the signer, answers or place', async () => {
+    fakeMediaServer();
+    const { client } = fakeClient();
+    await ChecklistService.submit(check({ name: 'Kim Lee' }), 'Org-9', client);
+    const logged = JSON.stringify([infoLog.mock.calls, errorLog.mock.calls]);
+    expect(logged).toContain('Checklist submission for template 31: 5 items');
+    // The answer "Unsafe" would show in quotes; the item's type "Safe/Unsafe" may.
+    for (const secret of ['Kim Lee', '-36.8485', '174.7633', 'Gate 2', 'Wharf Rd', '\\"Unsafe']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+
   it('uploads item by item, then the signature, and posts the uploaded names', async () => {
     const uploads = fakeMediaServer();
     const { client, posts } = fakeClient();

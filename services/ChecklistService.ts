@@ -198,7 +198,12 @@ export class ChecklistService {
       }
 
       const submission = checklistSubmission(report, organisationId, items, signature);
-      log.info('Checklist submission', submission);
+      // By id and counts: the signer, the answers and the place stay out of the log.
+      log.info(
+        `Checklist submission for template ${String(report.id)}: ${items.length} items, ` +
+          `${items.filter((item) => item.checked === true).length} answered, ` +
+          `signature ${signature === '' ? 'none' : 'sent'}`,
+      );
       ChecklistService.setStatus('Submitting report...');
       try {
         await apiClient.post('/checklistreports', submission);

@@ -313,8 +313,10 @@ describe('reports', () => {
     const sent = INCIDENT.map(([name, value]) => ({ name, value: value.replace(/\n/g, '\r\n') }));
     expect(posted?.fields).toEqual(sent);
     expect(posted?.files).toEqual([]);
+    // The bearer went out, and the log keeps its scheme alone.
+    expect(JSON.stringify(posted)).not.toContain(access('alex'));
     expect(posted?.headers).toMatchObject({
-      authorization: `Bearer ${access('alex')}`,
+      authorization: 'Bearer [redacted]',
       'x-api-version': '2.1',
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
     });

@@ -103,8 +103,7 @@ it('exchanges a code only with the verifier of its own challenge', async () => {
 it.each([
   ['the e2e web build', 'http://127.0.0.1:19006/'],
   ['expo start --web on localhost, without a slash', 'http://localhost:8081'],
-  ['a route path of the dev web server', 'http://127.0.0.1:8081/app/redirect'],
-  ['the native scheme', 'com.harbrix.app://redirect'],
+  ['the native scheme', 'com.harbrix.app://oauthredirect'],
 ])('returns the code to %s', async (_name, redirectUri) => {
   const tokens = await signIn(standIns.idpUrl, { ...ALEX, redirectUri });
   expect((await organisationsWith(tokens.access_token)).status).toBe(200);
@@ -114,6 +113,9 @@ it.each([
   ['another port on loopback', 'http://127.0.0.1:9999/'],
   ['https on the web build', 'https://127.0.0.1:19006/'],
   ['a foreign site', 'http://evil.example/'],
+  ['another path on a registered origin', 'http://127.0.0.1:8081/app/redirect'],
+  ['another link of the native scheme', 'com.harbrix.app://redirect'],
+  ['a registered address with a query', 'http://127.0.0.1:19006/?next=evil'],
 ])('never redirects to %s', async (_name, redirectUri) => {
   const jar = new CookieJar();
   const page = await browse(
@@ -177,7 +179,7 @@ describe('/v2/logout', () => {
     const jar = await signedInJar();
     expect(await sessionLives(jar)).toBe(true);
 
-    const returnTo = 'http://127.0.0.1:19006/app/welcome';
+    const returnTo = 'http://127.0.0.1:19006/welcome';
     const reply = await fetch(logoutUrl(returnTo), {
       redirect: 'manual',
       headers: { cookie: jar.header() },
@@ -187,9 +189,13 @@ describe('/v2/logout', () => {
     expect(await sessionLives(jar)).toBe(false);
   });
 
-  it('ends the session but never sends a member to an address that is not the app', async () => {
+  it.each([
+    ['a foreign site', 'http://evil.example/'],
+    ['another route of the app', 'http://127.0.0.1:19006/app/welcome'],
+    ['the app without its welcome route', 'http://127.0.0.1:19006/'],
+  ])('ends the session but never sends a member to %s', async (_name, returnTo) => {
     const jar = await signedInJar();
-    const reply = await fetch(logoutUrl('http://evil.example/'), {
+    const reply = await fetch(logoutUrl(returnTo), {
       redirect: 'manual',
       headers: { cookie: jar.header() },
     });

@@ -29,14 +29,20 @@ export interface RunningIdentityProvider {
 
 const DAY = 24 * 60 * 60;
 
-/** The app's redirects carry the route they came from: accept any path on a registered origin, as an Auth0 wildcard callback does. */
-function isAppAddress(value: string): boolean {
-  const address = URL.parse(value);
-  if (!address || address.hash) return false;
-  return address.protocol === `${APP_SCHEME}:` || WEB_ORIGINS.includes(address.origin);
-}
+// The addresses the app sends, and nothing else: the web build's own page (with or without its
+// slash) and its welcome route on each origin it runs at, and the native scheme's two links.
+const REDIRECT_ADDRESSES = [
+  ...WEB_ORIGINS.flatMap((origin) => [origin, `${origin}/`]),
+  `${APP_SCHEME}://oauthredirect`,
+];
+const SIGN_OUT_RETURN_ADDRESSES = [
+  ...WEB_ORIGINS.map((origin) => `${origin}/welcome`),
+  `${APP_SCHEME}://welcome`,
+];
 
-const REGISTERED_ADDRESSES = [...WEB_ORIGINS.flatMap((o) => [o, `${o}/`]), `${APP_SCHEME}://`];
+// Compared as texts, exactly: no other path, port or scheme on a registered origin passes.
+const isRedirectAddress = (value: string) => REDIRECT_ADDRESSES.includes(value);
+const isSignOutReturnAddress = (value: string) => SIGN_OUT_RETURN_ADDRESSES.includes(value);
 
 function signingKey() {
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -75,8 +81,8 @@ function configuration(accessTokenTtl: number) {
         token_endpoint_auth_method: 'none',
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
-        redirect_uris: REGISTERED_ADDRESSES,
-        post_logout_redirect_uris: REGISTERED_ADDRESSES,
+        redirect_uris: REDIRECT_ADDRESSES,
+        post_logout_redirect_uris: SIGN_OUT_RETURN_ADDRESSES,
       },
     ],
     jwks: { keys: [signingKey()] },
@@ -273,9 +279,9 @@ export async function startIdentityProvider(
   const url = urlOf(server);
 
   const provider = new Provider(url, configuration(options.accessTokenTtl ?? 3600));
-  // The registered addresses stand for every path on them.
-  provider.Client.prototype.redirectUriAllowed = isAppAddress;
-  provider.Client.prototype.postLogoutRedirectUriAllowed = isAppAddress;
+  // A native client would otherwise be let back to any port on loopback.
+  provider.Client.prototype.redirectUriAllowed = isRedirectAddress;
+  provider.Client.prototype.postLogoutRedirectUriAllowed = isSignOutReturnAddress;
   provider.use(auth0Compatibility(provider));
   const oidc = provider.callback();
   handle = (req, res) => {

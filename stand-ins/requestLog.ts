@@ -32,6 +32,13 @@ export interface RecordedRequest {
   status?: number;
 }
 
+/** A credential is recorded by its scheme alone: the log is read by tests and printed. */
+function recordedValue(name: string, value: string): string {
+  if (name.toLowerCase() !== 'authorization') return value;
+  const scheme = /^\S+/.exec(value)?.[0];
+  return scheme && scheme !== value ? `${scheme} [redacted]` : '[redacted]';
+}
+
 export class RequestLog {
   private entries: RecordedRequest[] = [];
   private nextSeq = 1;
@@ -45,7 +52,9 @@ export class RequestLog {
       query: Object.fromEntries(address.searchParams),
       headers: Object.fromEntries(
         Object.entries(headers).flatMap(([name, value]) =>
-          value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
+          value === undefined
+            ? []
+            : [[name, recordedValue(name, Array.isArray(value) ? value.join(', ') : value)]],
         ),
       ),
       fields: [],
