@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { pathId, type ApiClient } from './ApiClient';
+import { anyId, looseRecord } from './recordSchemas';
 
 /** A site as the server gives it; in `desc` and `notes` a line break arrives as "\r\n" text. */
 export interface SiteRecord {
@@ -42,25 +45,20 @@ export function siteText(text: string): string {
   return text.split('\\r\\n').join('\n');
 }
 
-const isText = (value: unknown) => typeof value === 'string';
-
-function isSiteRecord(value: unknown): value is SiteRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const site = value as Record<string, unknown>;
-  return (
-    (isText(site.id) || typeof site.id === 'number') &&
-    String(site.id) !== '' &&
-    isText(site.title) &&
-    isText(site.desc) &&
-    isText(site.notes)
-  );
-}
+const SITE = looseRecord({
+  // The id goes into the events path, so it cannot be empty.
+  id: v.pipe(anyId, v.check((id) => String(id) !== '', 'an empty site id')),
+  title: v.string(),
+  desc: v.string(),
+  notes: v.string(),
+});
 
 /** The site of a scanned code; a reply that is not a site is a failure. */
 export async function loadSite(apiClient: ApiClient, siteId: string): Promise<SiteRecord> {
   const reply = await apiClient.get<unknown>('/sites/' + pathId(siteId));
-  if (!isSiteRecord(reply)) throw new Error('The site did not come as a site record.');
-  return reply;
+  const site = v.safeParse(SITE, reply);
+  if (!site.success) throw new Error('The site did not come as a site record.');
+  return site.output;
 }
 
 /** Posts a sign-in or sign-out at the site; the reply carries nothing the app reads. */

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { pathId, type ApiClient } from './ApiClient';
+import { looseRecord } from './recordSchemas';
 
 /** One statement of a survey as the server sent it; `answer` is added once it is answered. */
 export interface SurveyQuestion {
@@ -25,13 +28,7 @@ export const SURVEY_SCALE = [
   { label: 'Strongly Agree', value: 7 },
 ] as const;
 
-function isQuestion(entry: unknown): entry is SurveyQuestion {
-  return (
-    typeof entry === 'object' &&
-    entry !== null &&
-    typeof (entry as { title?: unknown }).title === 'string'
-  );
-}
+const QUESTIONS = v.array(looseRecord({ title: v.string() }));
 
 /** The survey's statements in the server's order; a reply of another shape is a failure. */
 export async function loadSurveyQuestions(
@@ -39,10 +36,9 @@ export async function loadSurveyQuestions(
   surveyId: string,
 ): Promise<SurveyQuestion[]> {
   const reply = await apiClient.get<unknown>('/survey/' + pathId(surveyId));
-  if (!Array.isArray(reply) || !reply.every(isQuestion)) {
-    throw new Error('The survey did not come as a list of questions.');
-  }
-  return reply;
+  const questions = v.safeParse(QUESTIONS, reply);
+  if (!questions.success) throw new Error('The survey did not come as a list of questions.');
+  return questions.output;
 }
 
 /** Sends the answered survey; the reply carries nothing the app reads. */

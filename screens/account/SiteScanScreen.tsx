@@ -82,7 +82,9 @@ export function SiteScanScreen() {
         'Success',
         'You have successfully ' + event.toLowerCase() + ' at site "' + site.title + '"',
       );
-      loadLogList().catch((error: unknown) => log.error('Failed to reload the activity log', error));
+      loadLogList().catch((error: unknown) =>
+        log.error('Failed to reload the activity log', error),
+      );
       navigate('dashboard');
     } catch (error) {
       log.error('Failed to save the site event', error);
@@ -97,11 +99,14 @@ export function SiteScanScreen() {
   if (!site) {
     return (
       <View style={[styles.screen, styles.padded]}>
-        <View accessible accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.heading}>
-            Scan Site QR Code
-          </FontText>
-        </View>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.heading}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          Scan Site QR Code
+        </FontText>
         <FontText fontloaded={fontLoaded} style={styles.line}>
           Scan a Harbrix site QR code to view current site information and sign in or out.
         </FontText>
@@ -112,11 +117,14 @@ export function SiteScanScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.padded} testID="site-view">
-      <View accessible accessibilityRole="header">
-        <FontText fontloaded={fontLoaded} style={styles.heading}>
-          {site.title}
-        </FontText>
-      </View>
+      <FontText
+        fontloaded={fontLoaded}
+        style={styles.heading}
+        accessibilityRole="header"
+        headingLevel={1}
+      >
+        {site.title}
+      </FontText>
       <FontText fontloaded={fontLoaded} style={styles.line}>
         {siteText(site.desc)}
       </FontText>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } f
 
 import { SURVEY_SCALE, type SurveyQuestion } from '../../services/survey';
 import { catalogText } from '../../texts/TextCatalog';
+import { hiddenFromReaders } from '../../widgets/accessibility';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -66,11 +67,14 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
           testID={`survey-page-${position}`}
           {...hiddenUnlessShown(position)}
         >
-          <View accessible accessibilityRole="header">
-            <FontText fontloaded={fontLoaded} style={styles.count}>
-              {'Question ' + (position + 1) + ' of ' + data.length}
-            </FontText>
-          </View>
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.count}
+            accessibilityRole="header"
+            headingLevel={1}
+          >
+            {'Question ' + (position + 1) + ' of ' + data.length}
+          </FontText>
           <FontText fontloaded={fontLoaded} style={styles.question}>
             {question.title}
           </FontText>
@@ -95,12 +99,15 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
         testID="survey-thanks"
         {...hiddenUnlessShown(data.length)}
       >
-        <Ionicons name="checkmark-circle" size={120} color={colours.tick} aria-hidden />
-        <View accessible accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.thanksTitle}>
-            {catalogText('survey.success.title')}
-          </FontText>
-        </View>
+        <Ionicons name="checkmark-circle" size={120} color={colours.tick} {...hiddenFromReaders} />
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.thanksTitle}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          {catalogText('survey.success.title')}
+        </FontText>
         <FontText fontloaded={fontLoaded} style={styles.thanksText}>
           {catalogText('survey.success.desc')}
         </FontText>
