@@ -34,5 +34,7 @@ export function installJourneyHost(): void {
     };
     navigate('modalImage', params);
   };
-  Object.assign(window, { harbrixJourney: { openPhotoPage, photos, events } });
+  // Until the account menu leads there.
+  const openTrainingList = () => navigate('trainingList');
+  Object.assign(window, { harbrixJourney: { openPhotoPage, openTrainingList, photos, events } });
 }

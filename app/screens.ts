@@ -10,6 +10,8 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
 import { SiteScanScreen } from '../screens/account/SiteScanScreen';
+import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
+import { TrainingListScreen } from '../screens/account/TrainingListScreen';
 import { SurveyScreen } from '../screens/account/SurveyScreen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
@@ -38,8 +40,8 @@ export const screens = {
   AboutScreen: placeholder('AboutScreen'),
   ChangePasswordScreen: placeholder('ChangePasswordScreen'),
   OrganisationListScreen,
-  TrainingListScreen: placeholder('TrainingListScreen'),
-  TrainingDetailScreen: placeholder('TrainingDetailScreen'),
+  TrainingListScreen,
+  TrainingDetailScreen,
   SurveyScreen,
   SiteScanScreen,
 

@@ -40,6 +40,7 @@ export function ImageUploadBox({
     >
       {image ? (
         <Image
+          testID={testID && `${testID}-picture`}
           source={{ uri: image }}
           resizeMode="cover"
           style={styles.picture}

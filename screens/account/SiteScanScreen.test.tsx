@@ -116,8 +116,7 @@ describe('the site view', () => {
     await scan(CODE);
     return made;
   }
-  const press = (name: string) =>
-    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
   it.each([
     ['Sign In', 'Signed In', 'signed in'],
@@ -148,7 +147,10 @@ describe('the site view', () => {
     post.mockRejectedValueOnce(new Error('Failed to call /sites/site-77/events: 500'));
     await press('Sign Out');
     await press('DONE');
-    expect(alert).toHaveBeenCalledWith('Failed to save site event', 'Saving failed. Please try again.');
+    expect(alert).toHaveBeenCalledWith(
+      'Failed to save site event',
+      'Saving failed. Please try again.',
+    );
     expect(navigate).not.toHaveBeenCalled();
 
     await press('DONE');

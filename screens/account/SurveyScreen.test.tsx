@@ -61,9 +61,9 @@ it('sends the answers once, after the last, each question carrying its own', asy
     expect(screen.getByText(`Question ${position + 1} of 7`)).toBeTruthy();
     expect(sent).not.toHaveBeenCalled();
     const button = answerButton(position, label);
-    await act(async () => fireEvent.press(button));
+    await fireEvent.press(button);
     // A second tap on the last answer, before the page has moved on, sends nothing more.
-    if (position === 6) await act(async () => fireEvent.press(button));
+    if (position === 6) await fireEvent.press(button);
   }
   await act(settle);
 

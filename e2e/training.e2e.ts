@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import QRCode from 'qrcode';
+
+import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import {
+  journeyOfFile,
+  JOURNEY_MS,
+  member,
+  requestsSince,
+  screenshot,
+  signInToDashboard,
+  text,
+} from './harness';
+
+const journey = journeyOfFile((started) =>
+  signInToDashboard(started, member('alex@harbrix.test'), ORG_CONSTRUCTION),
+);
+
+test(
+  'a new training record with a front picture is uploaded, posted and listed',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const { page, standIns } = journey();
+    await page.evaluate(() =>
+      (
+        window as unknown as { harbrixJourney: { openTrainingList(): void } }
+      ).harbrixJourney.openTrainingList(),
+    );
+    await text(page, 'My Training Records').waitFor();
+    await page.getByTestId('training-row-31').getByText('Working at Heights').waitFor();
+
+    await page.getByRole('button', { name: 'Add' }).click();
+    await text(page, 'Add Training Record').waitFor();
+    await page.getByTestId('training-name').fill('Confined Space Entry');
+
+    // An expiry nine years ahead is offered; the field ends at 31 December ten years on.
+    const year = new Date().getFullYear();
+    await page.getByTestId('training-date').click();
+    const dateInput = page.locator('input[type="date"]');
+    assert.equal(await dateInput.getAttribute('max'), `${year + 10}-12-31`);
+    await dateInput.fill(`${year + 9}-06-30`);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    const picture = await QRCode.toBuffer('front of the certificate', { type: 'png', width: 400 });
+    await page.getByTestId('training-image1').click();
+    const chooser = page.waitForEvent('filechooser');
+    await text(page, 'Image Gallery').click();
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('training-image1-picture').waitFor();
+    await screenshot(page, 'training-detail');
+
+    const seenBefore = standIns.requests().length;
+    await page.getByTestId('training-save').click();
+    const added = page.getByText('Confined Space Entry', { exact: true });
+    await text(page, 'My Training Records').waitFor();
+    await added.waitFor();
+    await screenshot(page, 'training-list');
+
+    const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
+    assert.deepEqual(
+      sent.map((r) => r.path),
+      ['/media/training', '/training/add/post'],
+    );
+    const [upload, save] = sent;
+    const [file] = upload.files;
+    assert.equal(file.mimetype, 'image/jpg');
+    assert.ok(file.filename.length > 0);
+    const parts = save.fields.map(({ name, value }) => [name, value]);
+    // The date field hands back a full date text; the picked day keeps the time it opened at.
+    assert.match(parts[1][1], new RegExp(`^30/06/${year + 9} \\d{1,2}:\\d{2}(am|pm)$`));
+    assert.deepEqual(parts, [
+      ['title', 'Confined Space Entry'],
+      ['date', parts[1][1]],
+      ['organisationId', ORG_CONSTRUCTION],
+      ['image1', file.filename],
+      ['image2', ''],
+    ]);
+    assert.equal(save.status, 200);
+  },
+);

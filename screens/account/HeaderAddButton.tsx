@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { HEADER_TINT } from '../../app/headerOptions';
+import { catalogText } from '../../texts/TextCatalog';
+import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
+import { colours } from '../../widgets/colours';
+
+const ICON_SIZE = 30;
+
+/** The header's plus button: grey and inert while offline. */
+export function HeaderAddButton({ onPress }: { onPress: () => void }) {
+  const { mode } = useAppContext();
+  const online = mode !== 'offline';
+  return (
+    <TouchableOpacity
+      testID="header-add"
+      accessibilityRole="button"
+      accessibilityLabel={catalogText('accessibility.addReport')}
+      accessibilityState={{ disabled: !online }}
+      hitSlop={hitSlopFor(ICON_SIZE)}
+      onPress={online ? onPress : undefined}
+      style={styles.button}
+    >
+      <Ionicons
+        name="add"
+        size={ICON_SIZE}
+        color={online ? HEADER_TINT : colours.inactive}
+        {...hiddenFromReaders}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 15 },
+});
