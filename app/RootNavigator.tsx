@@ -16,6 +16,7 @@ import { Platform, Text } from 'react-native';
 import { log } from '../services/log';
 import { MAX_TEXT_SCALE } from '../widgets/accessibility';
 import { VectorIcon } from '../widgets/VectorIcon';
+import { frontScreenOnly } from './FrontScreenOnly';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
 import {
   mainTabs,
@@ -42,7 +43,7 @@ function stackOf(table: Readonly<Record<string, RouteRow>>): React.ComponentType
   const rows = Object.entries(table);
   function StackOfRoutes() {
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={frontScreenOnly}>
         {rows.map(([route, row]) => (
           <Stack.Screen
             key={route}
@@ -107,7 +108,11 @@ const Tabs = createBottomTabNavigator();
 
 function MainTabs() {
   return (
-    <Tabs.Navigator initialRouteName="dashboardTab" screenOptions={tabBarOptions}>
+    <Tabs.Navigator
+      initialRouteName="dashboardTab"
+      screenOptions={tabBarOptions}
+      screenLayout={frontScreenOnly}
+    >
       {tabRoutes.map((tab) => (
         <Tabs.Screen
           key={tab}
@@ -169,6 +174,7 @@ export function RootNavigator() {
       backBehavior="none"
       screenOptions={{ headerShown: false, animation: 'none' }}
       UNSTABLE_router={backFromPhotoPage}
+      screenLayout={frontScreenOnly}
     >
       <TopLevel.Screen name="login" component={SignInStack} />
       <TopLevel.Screen name="main" component={MainTabs} />

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   chromium,
   type Browser,
@@ -99,6 +100,47 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUTPUT_DIR, `${name}.png`) });
+}
+
+// ---- Accessibility ----
+
+/** Findings that fail a scan. Colour contrast is left out: the colours are the brand's own. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const UNCHECKED_RULES = ['color-contrast'];
+
+/**
+ * Scans what the page shows now with axe-core and fails on any serious or critical finding but
+ * colour contrast, naming each rule and the elements it found. Every finding, the minor ones
+ * included, goes to `test-output/axe-<name>.json`. One line per screen a journey reaches:
+ * `await scanAccessibility(page, 'organisation-list');`
+ */
+export async function scanAccessibility(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(UNCHECKED_RULES).analyze();
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  writeFileSync(
+    join(OUTPUT_DIR, `axe-${name}.json`),
+    JSON.stringify(
+      results.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        targets: nodes.map((node) => node.target.join(' ')),
+      })),
+      null,
+      2,
+    ),
+  );
+  const blocking = results.violations.filter(({ impact }) => BLOCKING_IMPACTS.has(impact ?? ''));
+  if (blocking.length === 0) return;
+  const found = blocking.map(
+    ({ id, impact, help, nodes }) =>
+      `${id} (${impact}): ${help}\n` +
+      nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+  throw new Error(`Accessibility findings on ${name}:\n  ${found.join('\n  ')}`);
 }
 
 // ---- One journey: fresh stand-ins, the web export, a browser with a context of its own ----
