@@ -1,4 +1,8 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { MIN_TARGET } from '../widgets/accessibility';
 
 /** The colour of the header's back arrow and of the buttons that screens put in it. */
 export const HEADER_TINT = '#ef4823';
@@ -8,8 +12,20 @@ export const HEADER_TINT = '#ef4823';
  * arrow and buttons in the brand colour, "Back" as the back label where the platform shows
  * one, and nothing drawn under the header.
  */
+// The back arrow alone is drawn smaller than a finger; its button reaches the 44-point target.
+const backTarget = {
+  minWidth: MIN_TARGET,
+  minHeight: MIN_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const headerLeft: StackNavigationOptions['headerLeft'] = (props) =>
+  props.onPress ? React.createElement(HeaderBackButton, { ...props, style: backTarget }) : null;
+
 export const standardHeader: StackNavigationOptions = {
   title: '',
+  headerLeft,
   headerTintColor: HEADER_TINT,
   headerBackTitle: 'Back',
   headerShadowVisible: false,

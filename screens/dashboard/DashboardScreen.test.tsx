@@ -476,10 +476,15 @@ describe('for screen readers', () => {
     expect(drawn + left + right).toBeGreaterThanOrEqual(44);
   });
 
-  it('gives the section titles the header role', async () => {
+  it('gives the page title and the section titles the header role', async () => {
     await open(await member({ queue: [queued('risk', 'Loose cable')] }));
-    const titles = screen.getAllByRole('header').map((title) => title.props.children);
-    expect(titles).toEqual(['UNSUBMITTED REPORTS', 'ACTIVITY LOG']);
+    const titles = screen.getAllByRole('header').map((title) =>
+      [title, ...within(title).queryAllByText(/\w/)]
+        .flatMap((text) => [text.props.children].flat())
+        .filter((piece) => typeof piece === 'string')
+        .join(' '),
+    );
+    expect(titles).toEqual(['Good Morning Ada', 'UNSUBMITTED REPORTS', 'ACTIVITY LOG']);
   });
 
   it('announces the switch to Offline Mode from a live region that stays drawn', async () => {

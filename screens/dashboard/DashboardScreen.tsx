@@ -385,14 +385,17 @@ export function DashboardScreen() {
         )}
 
         <View style={styles.welcome}>
-          <View testID="dashboard-greeting">
-            <FontText fontloaded={fontLoaded} style={styles.greeting}>
-              {greeting}
+          {/* The greeting and the name are the page's title, read as one. */}
+          <View accessible accessibilityRole="header" style={styles.title}>
+            <View testID="dashboard-greeting">
+              <FontText fontloaded={fontLoaded} style={styles.greeting}>
+                {greeting}
+              </FontText>
+            </View>
+            <FontText fontloaded={fontLoaded} style={styles.name}>
+              {app.memberFirstName}
             </FontText>
           </View>
-          <FontText fontloaded={fontLoaded} style={styles.name}>
-            {app.memberFirstName}
-          </FontText>
           <LiveRegion announcement={organisationLineText()} style={styles.orgRegion}>
             {showConnectOrganisation()}
           </LiveRegion>
@@ -430,6 +433,7 @@ const styles = StyleSheet.create({
   topIcon: { position: 'absolute', padding: ICON_PADDING },
   orgRegion: { alignItems: 'center' },
   welcome: { alignItems: 'center', marginTop: 20, paddingHorizontal: 20 },
+  title: { alignItems: 'center' },
   greeting: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff' },
   name: { fontFamily: APP_FONT, fontSize: 34, color: '#ffffff', marginTop: 4 },
   orgBlock: { alignItems: 'center', marginTop: 12 },
