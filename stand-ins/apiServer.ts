@@ -8,6 +8,7 @@ import { ApiState, VERSION_MODES, type VersionMode } from './apiState';
 import { allowBrowserOrigins, LOOPBACK, urlOf } from './loopback';
 import { mediaRoutes } from './mediaRoutes';
 import { memberRoutes } from './memberRoutes';
+import { profileRoutes } from './profileRoutes';
 import { reportRoutes } from './reportRoutes';
 import { RequestLog } from './requestLog';
 
@@ -16,6 +17,8 @@ export interface ApiServerOptions {
   port?: number;
   verifyToken: TokenVerifier;
   now: () => number;
+  /** Where a registration signs the new member in. */
+  idpUrl?: string;
 }
 
 export interface RunningApiServer {
@@ -77,6 +80,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<Running
 
   const signedIn = requireToken(options.verifyToken);
   memberRoutes(app, state, signedIn);
+  profileRoutes(app, state, signedIn, options.idpUrl);
   reportRoutes(app, state, signedIn);
   accountRoutes(app, state, signedIn);
   mediaRoutes(app, state);

@@ -1,4 +1,4 @@
-import { createSeed, type Seed } from './seed';
+import { createSeed, resetDirectory, type Seed } from './seed';
 
 export type VersionMode = 'ok' | 'maintenance' | 'update';
 export const VERSION_MODES: readonly VersionMode[] = ['ok', 'maintenance', 'update'];
@@ -18,7 +18,9 @@ export class ApiState {
   answeredSurveys = new Set<string>();
   private nextId = 1000;
 
-  constructor(readonly now: () => number) {}
+  constructor(readonly now: () => number) {
+    resetDirectory();
+  }
 
   newId(): number {
     return this.nextId++;
@@ -30,6 +32,7 @@ export class ApiState {
 
   reset(): void {
     this.seed = createSeed();
+    resetDirectory();
     this.versionMode = 'ok';
     this.media.clear();
     this.answeredSurveys.clear();

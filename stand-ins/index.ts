@@ -53,7 +53,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       audience: API_AUDIENCE,
       now,
     });
-    api = await startApiServer({ port: options.apiPort, verifyToken, now });
+    api = await startApiServer({ port: options.apiPort, verifyToken, now, idpUrl: idp.url });
     weather = await startWeatherServer({ port: options.weatherPort });
   } catch (error) {
     // A port already taken: leave nothing listening behind.

@@ -41,7 +41,7 @@ export interface MemberAccount {
   surveyId: string;
   surveyTitle: string;
   mobile: string;
-  dob: string;
+  dob: string | number;
   country: string;
   role: string;
   employer: string;
@@ -56,9 +56,12 @@ export interface MemberRecord {
   photo: string;
   forceLogout: string;
   mobile: string;
-  dob: string;
+  dob: string | number;
   country: string;
   role: string;
+  /** Set by the member; the connected organisation's name stands in when empty. */
+  employer?: string;
+  newsletter?: boolean;
   organisationIds: string[];
   /** Pending survey per organisation id; none where absent. */
   surveys: Record<string, PendingSurvey>;
@@ -146,13 +149,31 @@ export const MEMBERS: readonly SeedMember[] = [
   },
 ];
 
+// The identities as they stand now: the seeded ones, changed by profile saves and web
+// sign-ups, and those registered since the last reset. Both stand-ins of a run read it.
+let directory: SeedMember[] = freshDirectory();
+
+function freshDirectory(): SeedMember[] {
+  return MEMBERS.map((m) => structuredClone(m));
+}
+
+/** Back to the seeded identities, as they were at start. */
+export function resetDirectory(): void {
+  directory = freshDirectory();
+}
+
+/** A new identity, known to the identity provider and, with a record, to the API server. */
+export function addIdentity(identity: SeedMember): void {
+  directory.push(identity);
+}
+
 export function findMemberByEmail(email: string): SeedMember | undefined {
   const wanted = email.trim().toLowerCase();
-  return MEMBERS.find((m) => m.email === wanted);
+  return directory.find((m) => m.email === wanted);
 }
 
 export function findMemberBySub(sub: string): SeedMember | undefined {
-  return MEMBERS.find((m) => m.sub === sub);
+  return directory.find((m) => m.sub === sub);
 }
 
 // Rows as the app's lists show them; dates are the app's own date text.
@@ -419,6 +440,6 @@ export function accountFor(
     dob: record.dob,
     country: record.country,
     role: record.role,
-    employer: organisation?.name ?? '',
+    employer: record.employer || organisation?.name || '',
   };
 }
