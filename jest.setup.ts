@@ -242,3 +242,15 @@ jest.mock('./platform/videoPlayer', () => {
       createElement(View, { testID: `video-player:${uri}` }),
   };
 });
+
+// Links to other apps (the support mail): some app can open them, until a test says not.
+jest.mock('./platform/links', () => ({
+  canOpenLink: jest.fn(),
+  openLink: jest.fn(),
+}));
+
+beforeEach(() => {
+  const links = jest.requireMock('./platform/links');
+  links.canOpenLink.mockReset().mockResolvedValue(true);
+  links.openLink.mockReset().mockResolvedValue(undefined);
+});

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { AboutScreen } from '../screens/account/AboutScreen';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
 import { ChecklistFormScreen } from '../screens/checklist/ChecklistFormScreen';
 import { ChecklistHomeScreen } from '../screens/checklist/ChecklistHomeScreen';
@@ -13,6 +16,12 @@ import { SiteScanScreen } from '../screens/account/SiteScanScreen';
 import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
 import { TrainingListScreen } from '../screens/account/TrainingListScreen';
 import { SurveyScreen } from '../screens/account/SurveyScreen';
+import { RegisterChoosePasswordScreen } from '../screens/register/RegisterChoosePasswordScreen';
+import { RegisterDetailsScreen } from '../screens/register/RegisterDetailsScreen';
+import { RegisterRoleScreen } from '../screens/register/RegisterRoleScreen';
+import { RegisterSuccessScreen } from '../screens/register/RegisterSuccessScreen';
+import { RegisterWebUser1Screen } from '../screens/register/RegisterWebUser1Screen';
+import { RegisterWebUser2Screen } from '../screens/register/RegisterWebUser2Screen';
 import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
 import type { ScreenName } from './routes';
@@ -26,19 +35,19 @@ export const screens = {
   // Sign-in stack
   WelcomeScreen,
   LogoutScreen,
-  RegisterDetailsScreen: placeholder('RegisterDetailsScreen'),
-  RegisterRoleScreen: placeholder('RegisterRoleScreen'),
-  RegisterChoosePasswordScreen: placeholder('RegisterChoosePasswordScreen'),
-  RegisterSuccessScreen: placeholder('RegisterSuccessScreen'),
-  RegisterWebUser1Screen: placeholder('RegisterWebUser1Screen'),
-  RegisterWebUser2Screen: placeholder('RegisterWebUser2Screen'),
+  RegisterDetailsScreen,
+  RegisterRoleScreen,
+  RegisterChoosePasswordScreen,
+  RegisterSuccessScreen,
+  RegisterWebUser1Screen,
+  RegisterWebUser2Screen,
 
   // Dashboard stack
   DashboardScreen,
-  AccountScreen: placeholder('AccountScreen'),
+  AccountScreen,
   ProfileScreen: placeholder('ProfileScreen'),
-  AboutScreen: placeholder('AboutScreen'),
-  ChangePasswordScreen: placeholder('ChangePasswordScreen'),
+  AboutScreen,
+  ChangePasswordScreen,
   OrganisationListScreen,
   TrainingListScreen,
   TrainingDetailScreen,

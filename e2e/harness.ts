@@ -214,7 +214,7 @@ export function member(email: string): SeedMember {
 }
 
 /** A text that the app draws, matched whole. */
-export function text(page: Page, words: string): Locator {
+export function text(page: Page | Locator, words: string): Locator {
   return page.getByText(words, { exact: true });
 }
 

@@ -21,3 +21,33 @@ export function isStoreBuild(): boolean {
 export function appVersion(): string | null {
   return Application.nativeApplicationVersion;
 }
+
+/** What the about screen tells of the build, the system and the device. */
+export interface DeviceFacts {
+  storeBuild: boolean;
+  /** How the app is run when it is not a store build ("storeClient", "bare", …). */
+  runName: string;
+  version: string | null;
+  buildNumber: string | null;
+  /** "ios", "android", "web", … */
+  system: string;
+  systemVersion: string | null;
+  /** Android only. */
+  apiLevel: number | null;
+  deviceName: string | null;
+  yearClass: number | null;
+}
+
+export function deviceFacts(): DeviceFacts {
+  return {
+    storeBuild: isStoreBuild(),
+    runName: Platform.OS === 'web' ? 'web' : String(Constants.executionEnvironment),
+    version: Application.nativeApplicationVersion,
+    buildNumber: Application.nativeBuildVersion,
+    system: Platform.OS,
+    systemVersion: Device.osVersion ?? (Platform.Version == null ? null : String(Platform.Version)),
+    apiLevel: Device.platformApiLevel,
+    deviceName: Device.deviceName ?? Device.modelName,
+    yearClass: Device.deviceYearClass,
+  };
+}

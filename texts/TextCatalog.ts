@@ -632,6 +632,9 @@ export const TextCatalog = {
         'We encountered a problem registering your account. Please check your data and try again.',
       validationPasswordTooShort: 'Passwords must be a minimum of 6 characters.',
       validationPasswordTooLong: 'Passwords must be a maximum of 50 characters.',
+      alertCreatedTitle: 'Account created',
+      alertCreatedDesc:
+        'Your Harbrix account has been created, but this phone could not finish signing you in. Please log in with your account.',
     },
     register5: {
       title: 'Thank you',

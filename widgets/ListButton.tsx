@@ -32,6 +32,8 @@ export interface ListButtonProps extends AccessibleNameProps {
   customTextStyle?: StyleProp<TextStyle>;
   customSubtitleStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** Drawn as the screen styles it, but a tap does nothing and readers hear it as dimmed. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function ListButton({
   onPress,
   accessibilityLabel,
   accessibilityHint,
+  disabled,
   testID,
 }: ListButtonProps) {
   const fontLoaded = useAppFont();
@@ -86,7 +89,8 @@ export function ListButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       // A row that cannot be chosen says so.
-      accessibilityState={{ disabled: onPress === undefined }}
+      accessibilityState={{ disabled: disabled === true || onPress === undefined }}
+      disabled={disabled}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.row, customStyle]}

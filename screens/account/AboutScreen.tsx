@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { type DeviceFacts, deviceFacts } from '../../platform/appFacts';
+import { log } from '../../services/log';
+import { catalogText } from '../../texts/TextCatalog';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { FontText } from '../../widgets/FontText';
+
+/** The three lines under the about text: the build, the system and the device. */
+export function aboutLines(facts: DeviceFacts): [string, string, string] {
+  const version = facts.storeBuild
+    ? 'Version ' + facts.version + ' (' + facts.buildNumber + ')'
+    : facts.runName.toUpperCase();
+  const system =
+    facts.system === 'ios'
+      ? 'iOS ' + facts.systemVersion
+      : facts.system === 'android'
+        ? 'Android ' + facts.systemVersion + ' (API level ' + facts.apiLevel + ')'
+        : facts.system.toUpperCase() + ' (' + facts.systemVersion + ')';
+  const device = facts.deviceName + ' (' + facts.yearClass + ')';
+  return [version, system, device];
+}
+
+/** The about text, and what the app, the system and the device are. */
+export function AboutScreen() {
+  const fontLoaded = useAppFont();
+  const [lines] = useState(() => aboutLines(deviceFacts()));
+
+  useEffect(() => log.info('About Page'), []);
+
+  return (
+    <View style={styles.screen} testID="about-screen">
+      <ScrollView contentContainerStyle={styles.text}>
+        <View accessibilityRole="header">
+          <FontText fontloaded={fontLoaded} style={styles.title}>
+            {catalogText('account.about.title')}
+          </FontText>
+        </View>
+        <FontText fontloaded={fontLoaded} style={styles.desc}>
+          {catalogText('account.about.desc')}
+        </FontText>
+      </ScrollView>
+      <View style={styles.facts}>
+        {lines.map((line) => (
+          <FontText key={line} fontloaded={fontLoaded} style={styles.fact}>
+            {line}
+          </FontText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  text: { padding: 24 },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: '#000000', marginBottom: 12 },
+  desc: { fontFamily: APP_FONT, fontSize: 16, lineHeight: 24, color: '#505050' },
+  facts: { alignItems: 'center', paddingVertical: 20 },
+  fact: { fontFamily: APP_FONT, fontSize: 13, color: '#777777', marginTop: 2 },
+});
+
+export default AboutScreen;

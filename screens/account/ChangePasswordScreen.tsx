@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+
+import { useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../services/log';
+import { updatePassword } from '../../services/memberRequests';
+import { catalogText } from '../../texts/TextCatalog';
+import { useAppFont } from '../../widgets/appFont';
+import { TextBox } from '../../widgets/TextBox';
+import { Field, FormButton, FormScreen, FormText, FormTitle } from '../register/formParts';
+import { checkNewPassword, type PasswordMarks } from '../register/passwordCheck';
+
+/** A new password, typed twice; sent also offline, where it fails and says so. */
+export function ChangePasswordScreen() {
+  const { apiClient } = useAppContext();
+  const fontLoaded = useAppFont();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [marks, setMarks] = useState<PasswordMarks>({ password: false, confirmation: false });
+  const [spinner, setSpinner] = useState(false);
+
+  useEffect(() => log.info('Change Password Page'), []);
+
+  async function _onUpdate(): Promise<void> {
+    const checked = checkNewPassword(
+      password,
+      confirmation,
+      catalogText('account.password.alertDesc'),
+    );
+    setMarks(checked.marks);
+    if (checked.problem) {
+      showAlert(catalogText('account.password.alertTitle'), checked.problem);
+      return;
+    }
+    setSpinner(true);
+    try {
+      await updatePassword(apiClient, password);
+    } catch (error) {
+      log.error('Failed to update the password', error);
+      showAlert(
+        catalogText('account.password.alertErrorTitle'),
+        catalogText('account.password.alertErrorDesc'),
+        [{ text: 'OK', onPress: () => setSpinner(false) }],
+      );
+      return;
+    }
+    setSpinner(false);
+    showAlert(
+      catalogText('account.password.successTitle'),
+      catalogText('account.password.successDescription'),
+      [{ text: 'OK' }],
+    );
+    navigate('account');
+  }
+
+  return (
+    <FormScreen testID="change-password" progress={spinner ? 'Updating...' : undefined}>
+      <FormTitle text={catalogText('account.password.title')} fontLoaded={fontLoaded} />
+      <FormText text={catalogText('account.password.subtitle')} fontLoaded={fontLoaded} />
+      <Field>
+        <TextBox
+          placeholder={catalogText('account.password.password1')}
+          value={password}
+          onChange={setPassword}
+          check={marks.password}
+          password
+        />
+      </Field>
+      <Field>
+        <TextBox
+          placeholder={catalogText('account.password.password2')}
+          value={confirmation}
+          onChange={setConfirmation}
+          check={marks.confirmation}
+          password
+        />
+      </Field>
+      <FormButton title={catalogText('account.password.button')} onPress={() => void _onUpdate()} />
+    </FormScreen>
+  );
+}
+
+export default ChangePasswordScreen;

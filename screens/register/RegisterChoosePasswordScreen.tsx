@@ -1,0 +1,93 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { useAppContext, type AppContextValue } from '../../app/AppContext';
+import { registerNewMember } from '../../app/registration';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../services/log';
+import { catalogText } from '../../texts/TextCatalog';
+import { useAppFont } from '../../widgets/appFont';
+import { TextBox } from '../../widgets/TextBox';
+import { Field, FormButton, FormScreen, FormText, FormTitle, NewsletterSwitch } from './formParts';
+import { checkNewPassword, type PasswordMarks } from './passwordCheck';
+import { tellSignUpOutcome } from './signUpAlerts';
+
+/** The last registration step: the password, twice, and the newsletter choice. */
+export function RegisterChoosePasswordScreen() {
+  const app = useAppContext();
+  const latest = useRef<AppContextValue>(app);
+  useEffect(() => {
+    latest.current = app;
+  });
+  const fontLoaded = useAppFont();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [marks, setMarks] = useState<PasswordMarks>({ password: false, confirmation: false });
+  const [newsletter, setNewsletter] = useState(false);
+  const [overlay, setOverlay] = useState(false);
+
+  useEffect(() => log.info('Register 4'), []);
+
+  async function _onConfirm(): Promise<void> {
+    const checked = checkNewPassword(
+      password,
+      confirmation,
+      catalogText('register.registerChoosePassword.alertDesc'),
+    );
+    setMarks(checked.marks);
+    if (checked.problem) {
+      showAlert(catalogText('register.registerChoosePassword.alertTitle'), checked.problem);
+      return;
+    }
+    const outcome = await registerNewMember(
+      () => latest.current,
+      password,
+      newsletter,
+      () => setOverlay(true),
+    );
+    if (outcome.next === 'noAnswers') log.error('Could not continue registration process.');
+    tellSignUpOutcome(outcome, () => setOverlay(false));
+  }
+
+  return (
+    <FormScreen testID="register-password" progress={overlay ? 'Processing...' : undefined}>
+      <FormTitle
+        text={catalogText('register.registerChoosePassword.title')}
+        fontLoaded={fontLoaded}
+      />
+      <FormText
+        text={catalogText('register.registerChoosePassword.subtitle')}
+        fontLoaded={fontLoaded}
+      />
+      <Field>
+        <TextBox
+          placeholder={catalogText('register.registerChoosePassword.password1')}
+          value={password}
+          onChange={setPassword}
+          check={marks.password}
+          password
+        />
+      </Field>
+      <Field>
+        <TextBox
+          placeholder={catalogText('register.registerChoosePassword.password2')}
+          value={confirmation}
+          onChange={setConfirmation}
+          check={marks.confirmation}
+          password
+        />
+      </Field>
+      <NewsletterSwitch
+        text={catalogText('register.registerChoosePassword.newsletter')}
+        value={newsletter}
+        onChange={setNewsletter}
+        fontLoaded={fontLoaded}
+      />
+      <FormButton
+        title={catalogText('register.registerChoosePassword.button')}
+        onPress={() => void _onConfirm()}
+      />
+    </FormScreen>
+  );
+}
+
+export default RegisterChoosePasswordScreen;

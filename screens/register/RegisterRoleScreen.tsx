@@ -1,0 +1,114 @@
+import React, { useEffect, useState } from 'react';
+
+import { useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../services/log';
+import { listRoles } from '../../services/memberRequests';
+import {
+  NO_REGISTRATION,
+  readRegistration,
+  type RoleOption,
+  updateRegistration,
+} from '../../services/registration';
+import { catalogText } from '../../texts/TextCatalog';
+import { loadAppFont } from '../../widgets/appFont';
+import { TextBox } from '../../widgets/TextBox';
+import { RoleField } from './choiceFields';
+import { Field, FormButton, FormScreen, FormText, FormTitle } from './formParts';
+
+/** Tells the member the roles could not be had, and goes back to `back`. */
+export function showRolesFailure(back: 'register1' | 'registerWebUser1Screen'): void {
+  showAlert(
+    catalogText('register.register32.alertListRolesErrorTitle'),
+    catalogText('register.register32.alertListRolesErrorDesc'),
+  );
+  navigate(back);
+}
+
+export function showRoleInputAlert(): void {
+  showAlert(
+    catalogText('register.register32.alertTitle'),
+    catalogText('register.register32.alertDesc'),
+  );
+}
+
+/** The second registration step: job role and employer. */
+export function RegisterRoleScreen() {
+  const { apiClient } = useAppContext();
+  const [fontLoaded, setFontLoaded] = useState(false);
+  const [roles, setRoles] = useState<RoleOption[]>([]);
+  const [role, setRole] = useState<RoleOption['value'] | ''>('');
+  const [employer, setEmployer] = useState('');
+  const [marks, setMarks] = useState({ role: false, employer: false });
+
+  useEffect(() => {
+    let shown = true;
+    log.info('Register 2');
+    void (async () => {
+      await loadAppFont().then(
+        () => shown && setFontLoaded(true),
+        (error: unknown) => log.error('The app font did not load', error),
+      );
+      try {
+        const list = await listRoles(apiClient, { authenticate: false });
+        if (shown) setRoles(list);
+      } catch (error) {
+        log.error('Failed to list the roles', error);
+        if (shown) showRolesFailure('register1');
+      }
+      // Filled in once the list has come, so the stored role has its row.
+      const stored = await readRegistration().catch(() => undefined);
+      if (!shown) return;
+      setRole(stored?.role ?? '');
+      setEmployer(stored?.employer ?? '');
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [apiClient]);
+
+  async function _onNext(): Promise<void> {
+    const marked = { role: role === '', employer: employer === '' };
+    setMarks(marked);
+    if (marked.role || marked.employer) {
+      showRoleInputAlert();
+      return;
+    }
+    try {
+      if (!(await readRegistration())) throw new Error(NO_REGISTRATION);
+      await updateRegistration({ role, employer });
+      navigate('register3');
+    } catch (error) {
+      log.error('The registration cannot go on', error);
+    }
+  }
+
+  return (
+    <FormScreen fixed tapsThroughKeyboard={false} testID="register-role">
+      <FormTitle text={catalogText('register.register32.title')} fontLoaded={fontLoaded} />
+      <FormText text={catalogText('register.register32.subtitle')} fontLoaded={fontLoaded} />
+      <RoleField
+        roles={roles}
+        placeholder={catalogText('register.register32.selectJob')}
+        value={role}
+        check={marks.role}
+        onChange={setRole}
+      />
+      <Field>
+        <TextBox
+          placeholder="Your Employer"
+          value={employer}
+          onChange={setEmployer}
+          check={marks.employer}
+        />
+      </Field>
+      <FormButton
+        title={catalogText('register.register32.button')}
+        onPress={() => void _onNext()}
+      />
+    </FormScreen>
+  );
+}
+
+export default RegisterRoleScreen;

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { navigate } from '../../app/navigation';
+import { log } from '../../services/log';
+import { catalogText } from '../../texts/TextCatalog';
+import { useAppFont } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FormButton, FormText, FormTitle } from './formParts';
+
+/** Thanks the new member and loads the lists the dashboard shows. */
+export function RegisterSuccessScreen() {
+  const app = useAppContext();
+  const fontLoaded = useAppFont();
+  const loads = useRef([
+    app.loadIncidentReportList,
+    app.loadRiskReportList,
+    app.loadSafetyReportList,
+    app.loadChecklist,
+    app.loadSafetyMemberList,
+    app.loadTrainingList,
+    app.loadLogList,
+  ]);
+
+  useEffect(() => {
+    log.info('Register Success');
+    void (async () => {
+      for (const load of loads.current) {
+        try {
+          await load();
+        } catch (error) {
+          log.error('A list did not load after the sign-up', error);
+        }
+      }
+    })();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="register-success">
+      <Ionicons
+        name="checkmark-circle-outline"
+        size={120}
+        color={colours.brand}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <FormTitle text={catalogText('register.register5.title')} fontLoaded={fontLoaded} />
+      <FormText text={catalogText('register.register5.desc')} fontLoaded={fontLoaded} />
+      <FormButton
+        title={catalogText('register.register5.button')}
+        onPress={() => navigate('dashboard')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+});
+
+export default RegisterSuccessScreen;

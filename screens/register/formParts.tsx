@@ -1,0 +1,173 @@
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
+
+import { APP_FONT } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { RoundedButton } from '../../widgets/RoundedButton';
+
+export interface FormScreenProps {
+  children: ReactNode;
+  /** The form stays still for the keyboard (the role steps). */
+  fixed?: boolean;
+  /** A tap on a button acts while the keyboard is open; otherwise it only closes the keyboard. */
+  tapsThroughKeyboard?: boolean;
+  /** While set, a spinner with this text covers the form and takes every touch. */
+  progress?: string;
+  testID?: string;
+}
+
+/** A scrolling form that, on iOS, moves up with the keyboard. */
+export function FormScreen({
+  children,
+  fixed,
+  tapsThroughKeyboard = true,
+  progress,
+  testID,
+}: FormScreenProps) {
+  const busy = progress !== undefined;
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' && !fixed ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps={tapsThroughKeyboard ? 'handled' : 'never'}
+        // While the overlay shows, nothing behind it takes focus.
+        importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={busy ? true : undefined}
+      >
+        {children}
+      </ScrollView>
+      {busy ? <ProgressOverlay text={progress} /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+export function FormTitle({ text, fontLoaded }: { text: string; fontLoaded: boolean }) {
+  return (
+    <View accessibilityRole="header">
+      <FontText fontloaded={fontLoaded} style={styles.title}>
+        {text}
+      </FontText>
+    </View>
+  );
+}
+
+export function FormText({ text, fontLoaded }: { text: string; fontLoaded: boolean }) {
+  return (
+    <FontText fontloaded={fontLoaded} style={styles.text}>
+      {text}
+    </FontText>
+  );
+}
+
+/** One field of the form, with space below it. */
+export function Field({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
+const PRIVACY = [
+  'Harbrix complies with the NZ Privacy Act 2020 and maintains a privacy policy that sets out the parties’ obligations in respect of personal information. The personal information that we collect is used for providing and improving the service.',
+  'You can find the Harbrix Privacy Policy on our website.',
+];
+
+export function PrivacyNotice({ fontLoaded }: { fontLoaded: boolean }) {
+  return (
+    <View style={styles.notice}>
+      {PRIVACY.map((paragraph) => (
+        <FontText key={paragraph} fontloaded={fontLoaded} style={styles.small}>
+          {paragraph}
+        </FontText>
+      ))}
+    </View>
+  );
+}
+
+export interface NewsletterSwitchProps {
+  text: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  fontLoaded: boolean;
+}
+
+export function NewsletterSwitch({ text, value, onChange, fontLoaded }: NewsletterSwitchProps) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchText}>
+        <FontText fontloaded={fontLoaded} style={styles.text}>
+          {text}
+        </FontText>
+      </View>
+      <View style={styles.switch}>
+        <Switch
+          accessibilityLabel={text}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: colours.brand, false: colours.inactive }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function FormButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <View style={styles.button}>
+      <RoundedButton title={title} onPress={onPress} />
+    </View>
+  );
+}
+
+/** A spinner with a text over the whole form; it takes every touch while shown. */
+function ProgressOverlay({ text }: { text: string }) {
+  return (
+    <View
+      style={styles.overlay}
+      testID="form-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+    >
+      <ActivityIndicator size="large" color="#ffffff" />
+      <FontText fontloaded style={styles.overlayText}>
+        {text}
+      </FontText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  form: { padding: 24, paddingBottom: 48 },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: '#000000', marginBottom: 8 },
+  text: { fontFamily: APP_FONT, fontSize: 16, color: '#505050' },
+  small: { fontSize: 13, color: '#777777', marginBottom: 8 },
+  field: { marginTop: 14 },
+  notice: { marginTop: 20 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, minHeight: 44 },
+  switchText: { flex: 1, paddingRight: 12 },
+  switch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', marginTop: 28 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayText: { fontSize: 18, color: '#ffffff', marginTop: 16 },
+});
