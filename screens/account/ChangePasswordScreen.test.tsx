@@ -42,7 +42,9 @@ describe('ChangePasswordScreen', () => {
 
     const [[path, form]] = client.post.mock.calls as unknown as [[string, FormData]];
     expect(path).toBe('/member/updatePassword');
-    expect([...form.entries()]).toEqual([['password', 'new-secret']]);
+    expect([...(form as unknown as { entries(): Iterable<unknown> }).entries()]).toEqual([
+      ['password', 'new-secret'],
+    ]);
     expect(alert).toHaveBeenCalledWith(
       'Password updated',
       'Your password has been successfully updated.',
