@@ -96,13 +96,13 @@ describe('the stored answers', () => {
 
   it.each<[string, unknown, object | undefined]>([
     ['a list', [1, 2], undefined],
-    ['a year stored as text', { fname: 'Ana', dob: '1990' }, { fname: 'Ana' }],
+    ['a year stored as text', { fname: 'Ana', dob: '1990' }, undefined],
     [
       'a password that never belongs there',
       { fname: 'Ana', password: 'secret1' },
       { fname: 'Ana' },
     ],
-  ])('read %s as what the steps may use', async (_case, stored, read) => {
+  ])('read %s as the steps may use it', async (_case, stored, read) => {
     await writeJson('register', stored);
     expect(await readRegistration()).toEqual(read);
   });

@@ -1,6 +1,8 @@
+import * as v from 'valibot';
+
 import { catalogText } from '../texts/TextCatalog';
-import { readJson, removeKey, writeJson } from './keyValueStore';
-import { log } from './log';
+import { readRecord, removeKey, writeJson } from './keyValueStore';
+import { anyRecord } from './recordSchemas';
 
 /** The failure of a form rule; its message is what the member reads. */
 export class ValidationError extends Error {
@@ -294,39 +296,38 @@ export interface WebRegistrationRecord {
 const REGISTER_KEY = 'register';
 const REGISTER_WEB_KEY = 'register-web';
 
-const TEXT_FIELDS = ['fname', 'lname', 'email', 'mobile', 'country', 'employer'] as const;
+const wholeYear = v.optional(v.pipe(v.number(), v.integer()));
 
-/** The stored answers as the steps may use them: fields of the wrong kind are dropped. */
-function checkedAnswers(key: string, stored: unknown): RegistrationRecord | undefined {
-  if (stored === undefined) return undefined;
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    log.error('Ignoring stored answers under ' + key + ' that are not a record');
-    return undefined;
-  }
-  const source = stored as Record<string, unknown>;
-  const record: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(source)) {
-    const kept = (TEXT_FIELDS as readonly string[]).includes(field)
-      ? typeof value === 'string'
-      : field === 'dob'
-        ? typeof value === 'number' && Number.isInteger(value)
-        : field === 'role'
-          ? typeof value === 'string' || typeof value === 'number'
-          : false;
-    if (kept) record[field] = value;
-  }
-  return record as RegistrationRecord;
+// Fields other than these (a password above all) are never read back, nor written again.
+const registrationSchema = v.pipe(
+  anyRecord,
+  v.object({
+    fname: v.optional(v.string()),
+    lname: v.optional(v.string()),
+    email: v.optional(v.string()),
+    mobile: v.optional(v.string()),
+    dob: wholeYear,
+    country: v.optional(v.string()),
+    role: v.optional(v.union([v.string(), v.number()])),
+    employer: v.optional(v.string()),
+  }),
+);
+
+const webRegistrationSchema = v.pipe(
+  anyRecord,
+  v.object({
+    mobile: v.optional(v.string()),
+    dob: wholeYear,
+    country: v.optional(v.string()),
+  }),
+);
+
+export function readRegistration(): Promise<RegistrationRecord | undefined> {
+  return readRecord(REGISTER_KEY, registrationSchema);
 }
 
-export async function readRegistration(): Promise<RegistrationRecord | undefined> {
-  return checkedAnswers(REGISTER_KEY, await readJson<unknown>(REGISTER_KEY));
-}
-
-export async function readWebRegistration(): Promise<WebRegistrationRecord | undefined> {
-  const record = checkedAnswers(REGISTER_WEB_KEY, await readJson<unknown>(REGISTER_WEB_KEY));
-  if (!record) return undefined;
-  const { mobile, dob, country } = record;
-  return { mobile, dob, country };
+export function readWebRegistration(): Promise<WebRegistrationRecord | undefined> {
+  return readRecord(REGISTER_WEB_KEY, webRegistrationSchema);
 }
 
 /** Reads the stored answers, sets the given fields (undefined removes one) and writes all back. */

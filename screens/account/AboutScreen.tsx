@@ -32,11 +32,14 @@ export function AboutScreen() {
   return (
     <View style={styles.screen} testID="about-screen">
       <ScrollView contentContainerStyle={styles.text}>
-        <View accessibilityRole="header">
-          <FontText fontloaded={fontLoaded} style={styles.title}>
-            {catalogText('account.about.title')}
-          </FontText>
-        </View>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
+          {catalogText('account.about.title')}
+        </FontText>
         <FontText fontloaded={fontLoaded} style={styles.desc}>
           {catalogText('account.about.desc')}
         </FontText>

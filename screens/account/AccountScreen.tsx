@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -10,11 +9,13 @@ import { canOpenLink, openLink } from '../../platform/links';
 import { AppConfig } from '../../services/AppConfig';
 import { log } from '../../services/log';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
+import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { ListButton } from '../../widgets/ListButton';
 import { pictures } from '../../widgets/pictures';
+import { VectorIcon } from '../../widgets/VectorIcon';
 
 /** The support mail link: the subject is encoded, so the mail app reads it whole. */
 export function supportMailLink(address: string): string {
@@ -108,8 +109,13 @@ export function AccountScreen() {
 
   return (
     <ScrollView style={styles.screen} testID="account-screen">
-      <View accessibilityRole="header" style={styles.heading}>
-        <FontText fontloaded={fontLoaded} style={styles.title}>
+      <View style={styles.heading}>
+        <FontText
+          fontloaded={fontLoaded}
+          style={styles.title}
+          accessibilityRole="header"
+          headingLevel={1}
+        >
           {catalogText('account.list.title')}
         </FontText>
       </View>
@@ -129,7 +135,7 @@ export function AccountScreen() {
       >
         <View style={styles.photoFrame}>
           {photo ? (
-            <Image source={photo} style={styles.photo} accessibilityIgnoresInvertColors />
+            <Image source={photo} style={styles.photo} {...hiddenFromReaders} />
           ) : null}
         </View>
         <View style={styles.memberTexts}>
@@ -143,13 +149,7 @@ export function AccountScreen() {
             {organisationLine}
           </FontText>
         </View>
-        <Ionicons
-          name="chevron-forward"
-          size={20}
-          color="#c4c4c4"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <VectorIcon family="ionicons" name="chevron-forward" size={20} color="#c4c4c4" />
       </TouchableOpacity>
 
       {ROWS.map((row) => {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     borderBottomWidth: 1,
     borderBottomColor: '#eeeeee',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
   },
   photoFrame: {
     width: PHOTO_SIZE,

@@ -8,8 +8,8 @@ import { updatePassword } from '../../services/memberRequests';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFont } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
-import { Field, FormButton, FormScreen, FormText, FormTitle } from '../register/formParts';
-import { checkNewPassword, type PasswordMarks } from '../register/passwordCheck';
+import { Field, FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
+import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
 
 /** A new password, typed twice; sent also offline, where it fails and says so. */
 export function ChangePasswordScreen() {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -56,11 +57,14 @@ export function FormScreen({
 
 export function FormTitle({ text, fontLoaded }: { text: string; fontLoaded: boolean }) {
   return (
-    <View accessibilityRole="header">
-      <FontText fontloaded={fontLoaded} style={styles.title}>
-        {text}
-      </FontText>
-    </View>
+    <FontText
+      fontloaded={fontLoaded}
+      style={styles.title}
+      accessibilityRole="header"
+      headingLevel={1}
+    >
+      {text}
+    </FontText>
   );
 }
 
@@ -138,6 +142,7 @@ function ProgressOverlay({ text }: { text: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={text}
       accessibilityLiveRegion="polite"
+      aria-live="polite"
     >
       <ActivityIndicator size="large" color="#ffffff" />
       <FontText fontloaded style={styles.overlayText}>
@@ -155,9 +160,14 @@ const styles = StyleSheet.create({
   small: { fontSize: 13, color: '#777777', marginBottom: 8 },
   field: { marginTop: 14 },
   notice: { marginTop: 20 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, minHeight: 44 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, minHeight: MIN_TARGET },
   switchText: { flex: 1, paddingRight: 12 },
-  switch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  switch: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { alignItems: 'center', marginTop: 28 },
   overlay: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
+import { VectorIcon } from '../../widgets/VectorIcon';
 import { FormButton, FormText, FormTitle } from './formParts';
 
 /** Thanks the new member and loads the lists the dashboard shows. */
@@ -39,12 +39,11 @@ export function RegisterSuccessScreen() {
 
   return (
     <View style={styles.screen} testID="register-success">
-      <Ionicons
+      <VectorIcon
+        family="ionicons"
         name="checkmark-circle-outline"
         size={120}
         color={colours.brand}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
       />
       <FormTitle text={catalogText('register.register5.title')} fontLoaded={fontLoaded} />
       <FormText text={catalogText('register.register5.desc')} fontLoaded={fontLoaded} />
