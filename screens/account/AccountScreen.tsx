@@ -134,9 +134,7 @@ export function AccountScreen() {
         style={styles.member}
       >
         <View style={styles.photoFrame}>
-          {photo ? (
-            <Image source={photo} style={styles.photo} {...hiddenFromReaders} />
-          ) : null}
+          {photo ? <Image source={photo} style={styles.photo} {...hiddenFromReaders} /> : null}
         </View>
         <View style={styles.memberTexts}>
           <FontText fontloaded={fontLoaded} style={[styles.name, offline && styles.grey]}>
