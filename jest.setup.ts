@@ -19,6 +19,11 @@ beforeEach(() => {
   mockFileSystem.__resetMockFileSystem();
 });
 
+// The app font loads once per run: each test starts from a run that has not asked for it yet.
+beforeEach(() => {
+  jest.requireActual<typeof import('./widgets/appFont')>('./widgets/appFont').forgetAppFont();
+});
+
 // Resizing needs an image decoder: here it writes a new file that names the width and quality
 // asked for, followed by the original's content.
 jest.mock('./platform/imageResize', () => {

@@ -12,9 +12,13 @@ import { linking } from './linking';
 import { navigationRef } from './navigation';
 // Importing the root navigator builds every navigator, before the services below start.
 import { RootNavigator } from './RootNavigator';
+import { log } from '../services/log';
+import { requestAppFont } from '../widgets/appFont';
 import { startServices } from './startUp';
 
 startServices();
+// The one load of the app font; every screen and widget reads its outcome.
+requestAppFont().catch((error: unknown) => log.error('The app font did not load', error));
 installJourneyHost();
 
 // Screens hand each other callbacks as route parameters by design; nothing restores them from

@@ -28,6 +28,7 @@ import {
 } from './routes';
 import type { MainTabParamList } from './routeParams';
 import { screens } from './screens';
+import { colours } from '../widgets/colours';
 
 // The navigators are built once, when this module loads, before anything else starts.
 
@@ -64,8 +65,8 @@ const tabStacks = Object.fromEntries(
   Object.entries(mainTabs).map(([tab, table]) => [tab, stackOf(table)]),
 ) as Record<keyof MainTabParamList, React.ComponentType>;
 
-export const TAB_ACTIVE_TINT = '#ff4909';
-export const TAB_INACTIVE_TINT = '#ababab';
+export const TAB_ACTIVE_TINT = colours.tabActive;
+export const TAB_INACTIVE_TINT = colours.tabInactive;
 const TAB_ICON_SIZE = 25;
 
 // The icons are hidden from screen readers (VectorIcon): each tab is named by its label alone.
@@ -95,7 +96,7 @@ const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: TAB_ACTIVE_TINT,
   tabBarInactiveTintColor: TAB_INACTIVE_TINT,
-  tabBarStyle: { backgroundColor: '#ffffff' },
+  tabBarStyle: { backgroundColor: colours.white },
   // The small labels grow with the member's text setting, up to half as large again.
   tabBarAllowFontScaling: true,
   tabBarLabelVisibilityMode: 'labeled',

@@ -81,6 +81,18 @@ export interface AppStore<Client extends ServerClient> {
   apiClient: Client;
 }
 
+/**
+ * The queue as read again, with every item that is the same as before at its position kept as
+ * the same object, so that only the rows of changed items are drawn again.
+ */
+function keepUnchangedItems<T>(shown: readonly T[], read: T[]): T[] {
+  return read.map((item, position) =>
+    position < shown.length && JSON.stringify(shown[position]) === JSON.stringify(item)
+      ? shown[position]
+      : item,
+  );
+}
+
 export function createAppStore<Client extends ServerClient>(
   deps: AppStoreDeps<Client>,
 ): AppStore<Client> {
@@ -178,7 +190,7 @@ export function createAppStore<Client extends ServerClient>(
   async function showQueue(organisationId: string, startedIn: number): Promise<void> {
     const queue = await new UnsubmittedQueueService(organisationId).getUnsubmittedQueue();
     if (state.organisationId === organisationId && session === startedIn) {
-      handle.update({ unsubmittedQueue: queue });
+      handle.update({ unsubmittedQueue: keepUnchangedItems(state.unsubmittedQueue, queue) });
     }
   }
 

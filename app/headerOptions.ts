@@ -3,9 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { MIN_TARGET } from '../widgets/accessibility';
+import { colours } from '../widgets/colours';
 
 /** The colour of the header's back arrow and of the buttons that screens put in it. */
-export const HEADER_TINT = '#ef4823';
+export const HEADER_TINT = colours.brand;
 
 /**
  * The one header look of the app's stacks: no title unless the screen sets one, the back

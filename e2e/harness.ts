@@ -152,8 +152,8 @@ export interface Journey {
   page: Page;
   /** Every address the browser asked for, popups included, in order. */
   visited: string[];
-  /** The texts of the browser dialogs the app opened (title and message as the page gave them). */
-  dialogs: string[];
+  /** The texts of any browser dialogs the page opened; the app draws its alerts itself. */
+  browserDialogs: string[];
   close(): Promise<void>;
 }
 
@@ -176,13 +176,13 @@ export async function startJourney(): Promise<Journey> {
     context.setDefaultTimeout(WAIT_MS);
     const visited: string[] = [];
     context.on('request', (request) => visited.push(request.url()));
-    const dialogs: string[] = [];
+    const browserDialogs: string[] = [];
     const page = await context.newPage();
     page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
     });
-    return { standIns, browser, context, page, visited, dialogs, close };
+    return { standIns, browser, context, page, visited, browserDialogs, close };
   } catch (error) {
     await close();
     throw error;
@@ -252,6 +252,16 @@ export async function signInToDashboard(
   await signIn(journey, who);
   await journey.page.getByTestId(`org-row-${organisationId}`).click();
   await journey.page.getByTestId('dashboard-greeting').waitFor();
+}
+
+/** The app's alert on top of the page, by its title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** Presses a button of the alert titled `title` by its label, once the alert shows. */
+export async function pressAlertButton(page: Page, title: string, label: string): Promise<void> {
+  await alertDialog(page, title).getByRole('button', { name: label, exact: true }).click();
 }
 
 /** What the dashboard's activity log shows, row by row. */

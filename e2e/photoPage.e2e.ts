@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  alertDialog,
   hasStoredFile,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   screenshot,
   signInToDashboard,
   text,
@@ -38,7 +40,7 @@ test(
   'the six-photo page takes a picture from a file, removes it and returns to its opener',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, dialogs } = journey();
+    const { page, browserDialogs } = journey();
     await page.evaluate(() =>
       (
         window as unknown as { harbrixJourney: { openPhotoPage(): void } }
@@ -59,11 +61,15 @@ test(
     await screenshot(page, 'photo-page');
 
     await page.getByRole('button', { name: 'Remove image' }).click();
+    const asked = alertDialog(page, 'Remove Image');
+    assert.ok((await asked.innerText()).includes('Are you sure you want to remove this image?'));
+    assert.deepEqual(await asked.getByRole('button').allInnerTexts(), ['No', 'Yes']);
+    await pressAlertButton(page, 'Remove Image', 'Yes');
     await waitUntil(
       'the removal to be confirmed',
       async () => (await photoEvents(page)).length === 2,
     );
-    assert.ok(dialogs.some((shown) => shown.includes('Remove Image')));
+    assert.deepEqual(browserDialogs, []);
     assert.deepEqual((await photoEvents(page))[1], ['delete', 1]);
     assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
     // Removing hands back the slot only: the file stays for the report that may still name it.

@@ -4,10 +4,12 @@ import { test } from 'node:test';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   activityRows,
+  alertDialog,
   hasStoredFile,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   requestsSince,
   signInToDashboard,
   storePhoto,
@@ -203,7 +205,7 @@ for (const c of CASES) {
     `a queued ${c.type} report is sent with its photo by Submit and leaves the queue`,
     { timeout: JOURNEY_MS },
     async () => {
-      const { page, standIns, dialogs } = journey();
+      const { page, standIns, browserDialogs } = journey();
       const photoName = `${c.type}-site-photo.jpg`;
       const photo = `media/${photoName}`;
       await storePhoto(page, photo);
@@ -220,7 +222,6 @@ for (const c of CASES) {
       assert.ok((await row.innerText()).includes(c.row), await row.innerText());
 
       const seenBefore = standIns.requests().length;
-      const dialogsBefore = dialogs.length;
       const submit = page.getByTestId('queued-submit-0');
       assert.equal((await submit.innerText()).trim(), 'Submit');
       await submit.click();
@@ -258,9 +259,12 @@ for (const c of CASES) {
 
       assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
       assert.equal(await hasStoredFile(page, photo), false);
-      await waitUntil('the "Thanks" alert', () => dialogs.length > dialogsBefore);
-      const thanks = dialogs[dialogsBefore];
-      assert.ok(thanks.startsWith('Thanks') && thanks.endsWith(c.thanks), thanks);
+      const thanks = alertDialog(page, 'Thanks');
+      const said = await thanks.innerText();
+      assert.ok(said.includes(c.thanks), said);
+      await pressAlertButton(page, 'Thanks', 'OK');
+      await thanks.waitFor({ state: 'detached' });
+      assert.deepEqual(browserDialogs, []);
     },
   );
 }

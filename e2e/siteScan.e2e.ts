@@ -5,14 +5,15 @@ import QRCode from 'qrcode';
 
 import { createSeed, ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  alertDialog,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   requestsSince,
   screenshot,
   signInToDashboard,
   text,
-  waitUntil,
 } from './harness';
 
 const journey = journeyOfFile((started) =>
@@ -34,7 +35,7 @@ test(
   'a picture of a seeded site code shows the site; "Sign In" and DONE post the event',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, standIns, dialogs } = journey();
+    const { page, standIns, browserDialogs } = journey();
     await page.getByTestId('dashboard-scan').click();
     await text(page, 'Scan Site QR Code').waitFor();
 
@@ -49,26 +50,30 @@ test(
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await screenshot(page, 'site-scan-site');
 
-    const dialogsBefore = dialogs.length;
     await page.getByRole('button', { name: 'DONE' }).click();
     await page.getByTestId('dashboard-greeting').waitFor();
-    await waitUntil('the "Success" alert', () => dialogs.length > dialogsBefore);
-    assert.equal(
-      dialogs[dialogsBefore],
-      `Success\n\nYou have successfully signed in at site "${SITE.title}"`,
+    const success = alertDialog(page, 'Success');
+    assert.ok(
+      (await success.innerText()).includes(
+        `You have successfully signed in at site "${SITE.title}"`,
+      ),
     );
+    await pressAlertButton(page, 'Success', 'OK');
+    await success.waitFor({ state: 'detached' });
+    assert.deepEqual(browserDialogs, []);
 
     const sent = requestsSince(standIns, seenBefore);
     assert.deepEqual(
       sent.filter((r) => r.path.startsWith('/sites/')).map((r) => [r.method, r.path, r.json]),
       [
         ['GET', `/sites/${SITE.id}`, undefined],
-        ['POST', `/sites/${SITE.id}/events`, { organisationId: ORG_CONSTRUCTION, event: 'Signed In' }],
+        [
+          'POST',
+          `/sites/${SITE.id}/events`,
+          { organisationId: ORG_CONSTRUCTION, event: 'Signed In' },
+        ],
       ],
     );
-    await page
-      .getByTestId('log-row-0')
-      .getByText(`Signed In at site '${SITE.title}'`)
-      .waitFor();
+    await page.getByTestId('log-row-0').getByText(`Signed In at site '${SITE.title}'`).waitFor();
   },
 );

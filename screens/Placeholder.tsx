@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../widgets/colours';
 
 /**
  * A stand-in for a screen that is not built yet: it names the screen and the route it
@@ -21,7 +22,12 @@ export function placeholder(screenName: string): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#333333' },
-  route: { fontSize: 14, marginTop: 8, color: '#ababab' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  name: { fontSize: 18, color: colours.placeholderName },
+  route: { fontSize: 14, marginTop: 8, color: colours.tabInactive },
 });

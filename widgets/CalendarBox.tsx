@@ -10,9 +10,9 @@ import {
   type DateTimeText,
 } from '../services/dateText';
 import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
-import { useAppFontUntilLoaded } from './appFont';
+import { useAppFontLoaded } from './appFont';
 import { calendarLimits, withinLimits } from './calendarLimits';
-import { fieldColour } from './colours';
+import { fieldColour, colours } from './colours';
 import { pictures } from './pictures';
 
 export type CalendarMode = PickerMode;
@@ -49,7 +49,7 @@ export function CalendarBox({
   accessibilityHint,
   testID,
 }: CalendarBoxProps) {
-  useAppFontUntilLoaded();
+  useAppFontLoaded();
   // The mode and the limits stay as they were when the field first showed.
   const [fixed] = useState(() => ({ mode, ...calendarLimits(new Date(), mode, minDate, maxDate) }));
   const [open, setOpen] = useState(false);
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: MIN_TARGET,
   },
-  text: { flexShrink: 1, color: '#000000' },
-  placeholder: { color: '#9ea0a4' },
+  text: { flexShrink: 1, color: colours.text },
+  placeholder: { color: colours.placeholder },
   icon: { width: 20, height: 20 },
 });

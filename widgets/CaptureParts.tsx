@@ -74,17 +74,17 @@ export function DoneButton({ onPress, active = true }: { onPress: () => void; ac
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 30 },
-  title: { fontFamily: APP_FONT, fontSize: 26, color: '#000000', textAlign: 'center' },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: colours.text, textAlign: 'center' },
   subtitle: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#777777',
+    color: colours.subtitle,
     textAlign: 'center',
     marginTop: 8,
   },
   tips: { paddingHorizontal: 25, paddingTop: 20 },
-  tipHeading: { fontFamily: APP_FONT, fontSize: 18, color: '#000000', marginBottom: 6 },
-  tip: { fontFamily: APP_FONT, fontSize: 15, color: '#555555', lineHeight: 22 },
+  tipHeading: { fontFamily: APP_FONT, fontSize: 18, color: colours.text, marginBottom: 6 },
+  tip: { fontFamily: APP_FONT, fontSize: 15, color: colours.heading, lineHeight: 22 },
   done: { alignItems: 'center', paddingVertical: 30 },
   inactive: { backgroundColor: colours.grey },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 
 export type ChoiceId = string | number;
@@ -32,7 +32,7 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
   accessibilityHint,
 }: CheckboxGroupProps<Id>) {
   // The titles are set in the app font from the start; the load only makes it arrive.
-  useAppFont();
+  useAppFontLoaded();
   return (
     <View
       accessibilityRole="radiogroup"
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     height: MARK - 3,
     margin: 1.5,
     borderRadius: MARK / 2,
-    backgroundColor: '#d2d2d2',
+    backgroundColor: colours.unchosen,
   },
   title: { flex: 1, marginLeft: 12 },
-  titleText: { fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
+  titleText: { fontFamily: APP_FONT, fontSize: 16, color: colours.text },
 });

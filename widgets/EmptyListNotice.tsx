@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
 import { VectorIcon } from './VectorIcon';
@@ -15,7 +15,7 @@ export interface EmptyListNoticeProps {
 
 /** An icon above a text, in place of an empty list. */
 export function EmptyListNotice({ iconName, iconType, title }: EmptyListNoticeProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <View style={styles.notice}>
       <VectorIcon family={iconType} name={iconName} size={50} color={colours.inactive} />
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#666666',
+    color: colours.mutedText,
     textAlign: 'center',
     marginTop: 10,
   },

@@ -21,6 +21,7 @@ import { copyIntoMedia } from './mediaCopy';
 import { pictures } from './pictures';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
+import { colours } from './colours';
 
 export interface ImageSlotProps {
   /** The photo's media path; '' for an empty tile. */
@@ -80,7 +81,7 @@ export function ImageSlot({ image, style, onSelect, onDelete }: ImageSlotProps) 
           <Ionicons
             name="add"
             size={40}
-            color="#b5b5b5"
+            color={colours.dashedBorder}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -109,10 +110,10 @@ const styles = StyleSheet.create({
   tile: { margin: 8 },
   fill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   empty: {
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colours.slotFace,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#b5b5b5',
+    borderColor: colours.dashedBorder,
     borderRadius: 6,
   },
   withPhoto: { borderRadius: 6, overflow: 'hidden' },

@@ -17,6 +17,11 @@ describe('ImageUploadBox', () => {
     await render(<ImageUploadBox image={image} title="Front" onPress={jest.fn()} />);
     expect(shownPicture()).toBe(picture);
     expect(screen.queryByText('Front') !== null).toBe(titled);
+    if (titled)
+      expect(screen.getByTestId('image-upload-plus', { includeHiddenElements: true })).toHaveStyle({
+        fontSize: 80,
+        color: '#999999',
+      });
   });
 
   it('lets the screen take a picture when pressed', async () => {

@@ -3,8 +3,9 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { hiddenFromReaders, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
+import { colours } from './colours';
 
 const BOX_WIDTH = Dimensions.get('window').width - 50;
 
@@ -26,7 +27,7 @@ export function ImageUploadBox({
   accessibilityHint,
   testID,
 }: ImageUploadBoxProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <TouchableOpacity
       testID={testID}
@@ -48,7 +49,13 @@ export function ImageUploadBox({
         />
       ) : (
         <>
-          <Ionicons name="add" size={90} color="#b5b5b5" {...hiddenFromReaders} />
+          <Ionicons
+            name="add"
+            size={80}
+            color={colours.grey}
+            testID="image-upload-plus"
+            {...hiddenFromReaders}
+          />
           <FontText fontloaded={fontLoaded} style={styles.title}>
             {title}
           </FontText>
@@ -66,11 +73,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#b5b5b5',
+    borderColor: colours.dashedBorder,
     borderRadius: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colours.boxFace,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  title: { fontFamily: APP_FONT, fontSize: 24, color: '#999999', textAlign: 'center' },
+  title: { fontFamily: APP_FONT, fontSize: 24, color: colours.grey, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
 import { VectorIcon } from './VectorIcon';
@@ -55,7 +55,7 @@ function RightEnd({ showTick, hideArrow }: Pick<ListButtonProps, 'showTick' | 'h
       testID="list-button-chevron"
       name="chevron-forward"
       size={20}
-      color="#c4c4c4"
+      color={colours.chevron}
       {...hiddenFromReaders}
     />
   );
@@ -81,7 +81,7 @@ export function ListButton({
   disabled,
   testID,
 }: ListButtonProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <TouchableOpacity
       testID={testID}
@@ -122,12 +122,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
     minHeight: MIN_TARGET,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colours.lightLine,
   },
   icon: { marginRight: 14 },
   texts: { flex: 1 },
-  title: { fontFamily: APP_FONT, fontSize: 15, color: '#000000' },
+  title: { fontFamily: APP_FONT, fontSize: 15, color: colours.text },
   subtitle: { fontSize: 14, color: colours.grey, marginTop: 3 },
 });

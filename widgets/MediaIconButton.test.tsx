@@ -35,6 +35,14 @@ describe('MediaIconButton', () => {
     }
   });
 
+  it('draws a grey circle and icon with its title in dark grey', async () => {
+    await render(<MediaIconButton width={80} iconName="mic" iconType="Ionicons" title="Audio" />);
+    expect(screen.getByTestId('media-circle')).toHaveStyle({ borderColor: '#aaaaaa' });
+    const [icon] = screen.getByTestId('media-circle').children;
+    expect(icon).toHaveStyle({ fontSize: 34, color: '#aaaaaa' });
+    expect(screen.getByText('Audio')).toHaveStyle({ fontSize: 16, color: '#505050' });
+  });
+
   it('calls onPress when pressed', async () => {
     const onPress = jest.fn();
     await render(

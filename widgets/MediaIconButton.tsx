@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hiddenFromReaders, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
@@ -33,7 +33,7 @@ export function MediaIconButton({
   accessibilityHint,
   testID,
 }: MediaIconButtonProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <TouchableOpacity
       testID={testID}
@@ -44,8 +44,11 @@ export function MediaIconButton({
       onPress={onPress}
       style={{ width }}
     >
-      <View style={[styles.circle, { width, height: width, borderRadius: width / 2 }]}>
-        <VectorIcon family={iconType} name={iconName} size={34} color={colours.grey} />
+      <View
+        testID="media-circle"
+        style={[styles.circle, { width, height: width, borderRadius: width / 2 }]}
+      >
+        <VectorIcon family={iconType} name={iconName} size={34} color={colours.mediaIcon} />
       </View>
       <FontText fontloaded={fontLoaded} style={styles.title}>
         {title}
@@ -68,10 +71,22 @@ const styles = StyleSheet.create({
   circle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: colours.mediaIcon,
   },
-  title: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'center', marginTop: 6 },
-  tick: { position: 'absolute', top: -4, right: -4, borderRadius: 13, backgroundColor: '#ffffff' },
+  title: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: colours.mediaTitle,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  tick: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    borderRadius: 13,
+    backgroundColor: colours.white,
+  },
 });

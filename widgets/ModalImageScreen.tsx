@@ -5,9 +5,10 @@ import { BackHandler, Dimensions, ScrollView, StyleSheet, View } from 'react-nat
 import type { ModalImageParams, PhotoSlot, RootParamList } from '../app/routeParams';
 import { showAlert } from '../platform/alert';
 import { TextCatalog } from '../texts/TextCatalog';
-import { useAppFont } from './appFont';
+import { useAppFontLoaded } from './appFont';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { ImageSlot } from './ImageSlot';
+import { colours } from './colours';
 
 const texts = TextCatalog.dialog.imageDialog;
 const tips = [texts.tipList1, texts.tipList2, texts.tipList3, texts.tipList4] as const;
@@ -33,7 +34,7 @@ export function ModalImageScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootParamList, 'modalImage'>>();
   const params = route.params;
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [slots, setSlots] = useState<string[]>(EMPTY);
 
   // Focus reads the parameters as they are at that moment; the ref keeps the latest of them.
@@ -113,7 +114,7 @@ export function ModalImageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1, paddingTop: 30 },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   tile: { width: TILE, height: TILE },

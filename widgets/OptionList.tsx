@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import type { ChoiceId } from './CheckboxGroup';
 import { colours } from './colours';
 
@@ -16,7 +16,8 @@ export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
 
 /** The label and hint name the list; each card is named by its title and description. */
 export interface OptionListProps<Id extends ChoiceId = ChoiceId> extends AccessibleNameProps {
-  data: OptionEntry<Id>[];
+  /** None draws no card. */
+  data?: OptionEntry<Id>[];
   /** The id drawn as chosen; only an identical id (same type and value) matches. */
   selected?: Id;
   onSelect: (id: Id) => void;
@@ -33,7 +34,7 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
   accessibilityHint,
 }: OptionListProps<Id>) {
   // The texts are set in the app font from the start; the load only makes it arrive.
-  useAppFont();
+  useAppFontLoaded();
   return (
     <View
       accessibilityRole="radiogroup"
@@ -41,7 +42,7 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
       accessibilityHint={accessibilityHint}
       style={[styles.list, style]}
     >
-      {data.map((entry) => {
+      {(data ?? []).map((entry) => {
         const chosen = entry.id === selected;
         return (
           <Pressable
@@ -85,19 +86,19 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 14,
     marginTop: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
   },
   chosenCard: { borderColor: colours.accent },
   title: { fontFamily: APP_FONT, fontSize: 18 },
   desc: { fontFamily: APP_FONT, fontSize: 14, marginTop: 4 },
-  chosenTitle: { color: '#000000' },
-  chosenDesc: { color: '#444444' },
+  chosenTitle: { color: colours.text },
+  chosenDesc: { color: colours.chosenDesc },
   greyText: { color: colours.grey },
   mark: {
     position: 'absolute',
     top: -12,
     right: -12,
     borderRadius: 13,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
   },
 });

@@ -14,6 +14,7 @@ import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './acces
 import { APP_FONT } from './appFont';
 import { FontText } from './FontText';
 import { pictures } from './pictures';
+import { colours } from './colours';
 
 const ADD_SIZE = 40;
 const ADD_SLOP = hitSlopFor(ADD_SIZE);
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     paddingBottom: 18,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: APP_FONT, fontSize: 28, color: '#ffffff' },
-  subtitle: { fontFamily: APP_FONT, fontSize: 16, color: '#ffffff', marginTop: 4 },
+  title: { fontFamily: APP_FONT, fontSize: 28, color: colours.white },
+  subtitle: { fontFamily: APP_FONT, fontSize: 16, color: colours.white, marginTop: 4 },
   add: { width: ADD_SIZE, height: ADD_SIZE },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
@@ -47,7 +47,7 @@ export function ReportRow({
   accessibilityLabel,
   accessibilityHint,
 }: ReportRowProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const label = (
     <FontText fontloaded={fontLoaded} style={styles.buttonText}>
       {buttonText}
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colours.line,
+    backgroundColor: colours.white,
   },
   texts: { width: TEXT_WIDTH },
   title: { fontFamily: APP_FONT, fontSize: 17 },
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   inactive: { backgroundColor: colours.inactive },
-  buttonText: { fontFamily: APP_FONT, fontSize: 12, color: '#ffffff' },
+  buttonText: { fontFamily: APP_FONT, fontSize: 12, color: colours.white },
   mark: { marginLeft: 8 },
 });

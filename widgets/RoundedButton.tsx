@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
 
@@ -37,7 +37,7 @@ export function RoundedButton({
   disabled,
   testID,
 }: RoundedButtonProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <TouchableOpacity
       testID={testID}
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.brand,
   },
-  label: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff', textAlign: 'center' },
+  label: { fontFamily: APP_FONT, fontSize: 18, color: colours.white, textAlign: 'center' },
 });

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
-import { fieldColour } from './colours';
+import { APP_FONT, useAppFontLoaded } from './appFont';
+import { fieldColour, colours } from './colours';
 
 export interface SelectItem<Value extends string | number = string> {
   label: string;
@@ -38,7 +38,7 @@ export function SelectBox<Value extends string | number = string>({
   accessibilityHint,
   testID,
 }: SelectBoxProps<Value>) {
-  useAppFont();
+  useAppFontLoaded();
   const chosen = items.find((item) => item.value === value);
 
   // The list's own entry 0 is the placeholder. Reading the choice by its position keeps the
@@ -88,7 +88,7 @@ export function SelectBox<Value extends string | number = string>({
         >
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={20} color="#888888" {...hiddenFromReaders} />
+        <Ionicons name="chevron-down" size={20} color={colours.arrow} {...hiddenFromReaders} />
       </View>
     </RNPickerSelect>
   );
@@ -97,6 +97,6 @@ export function SelectBox<Value extends string | number = string>({
 const styles = StyleSheet.create({
   field: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12, borderWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  text: { flexShrink: 1, fontFamily: APP_FONT, fontSize: 18, color: '#000000' },
-  placeholder: { color: '#9ea0a4' },
+  text: { flexShrink: 1, fontFamily: APP_FONT, fontSize: 18, color: colours.text },
+  placeholder: { color: colours.placeholder },
 });

@@ -10,4 +10,9 @@ describe('TextArea', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Note'), 'Slippery floor');
     expect(onChange).toHaveBeenCalledWith('Slippery floor');
   });
+
+  it('shows its placeholder in dark grey', async () => {
+    await render(<TextArea placeholder="Note" onChange={jest.fn()} />);
+    expect(screen.getByPlaceholderText('Note').props.placeholderTextColor).toBe('#565656');
+  });
 });

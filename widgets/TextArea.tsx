@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 
 export interface TextAreaProps extends AccessibleNameProps {
@@ -37,7 +37,7 @@ export function TextArea({
   accessibilityHint,
   testID,
 }: TextAreaProps) {
-  useAppFont();
+  useAppFontLoaded();
   return (
     <View style={[styles.box, outerStyle]}>
       <TextInput
@@ -47,6 +47,7 @@ export function TextArea({
         multiline
         numberOfLines={numberOfLines}
         placeholder={placeholder}
+        placeholderTextColor={colours.areaPlaceholder}
         value={value}
         onChangeText={onChange}
         textAlignVertical="top"
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     width: '100%',
     fontFamily: APP_FONT,
     fontSize: 18,
-    color: '#000000',
+    color: colours.text,
     textAlignVertical: 'top',
   },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 
 export interface TextBoxProps extends AccessibleNameProps {
@@ -32,7 +32,7 @@ export function TextBox({
   accessibilityHint,
   testID,
 }: TextBoxProps) {
-  useAppFont();
+  useAppFontLoaded();
   // Unlike the other fields, only false or no check at all keeps the normal face.
   const face = check === false || check === undefined ? colours.field : colours.warning;
   return (
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    color: '#000000',
+    color: colours.text,
   },
 });

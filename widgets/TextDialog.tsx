@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextCatalog } from '../texts/TextCatalog';
-import { useAppFont } from './appFont';
+import { useAppFontLoaded } from './appFont';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { TextArea } from './TextArea';
+import { colours } from './colours';
 
 export interface TextDialogProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function TextDialog({
   subtitle,
   showTips,
 }: TextDialogProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   // Heading, line and tips are taken once, when the font has loaded; later changes are ignored.
   const [taken, setTaken] = useState<{ title: string; subtitle: string; showTips: boolean }>();
   if (fontLoaded && taken === undefined) {
@@ -72,7 +73,7 @@ export function TextDialog({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1 },
   field: { paddingHorizontal: 25, paddingTop: 20 },
   area: { height: 280 },

@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { askPhotoLibrary, pickVideo } from '../platform/imagePicker';
 import { VideoPlayer } from '../platform/videoPlayer';
 import { TextCatalog } from '../texts/TextCatalog';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { FontText } from './FontText';
 import { ImageUploadBox } from './ImageUploadBox';
@@ -13,6 +13,7 @@ import { copyIntoMedia } from './mediaCopy';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
 import { VideoRecorder } from './VideoRecorder';
+import { colours } from './colours';
 
 export interface VideoDialogProps {
   visible: boolean;
@@ -34,7 +35,7 @@ const LONGEST_MS = 60_000;
 
 /** Records or picks, plays back and removes one video; every video is copied into media/. */
 export function VideoDialog({ visible, value, onSave, onClose }: VideoDialogProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [cameraShown, setCameraShown] = useState(false);
   const choose = useChoiceSheet();
   const uri = useFileUri(value);
@@ -117,15 +118,15 @@ export function VideoDialog({ visible, value, onSave, onClose }: VideoDialogProp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1 },
   area: { alignItems: 'center', marginTop: 20 },
-  player: { width: CONTENT_WIDTH, height: CONTENT_WIDTH * 0.75, backgroundColor: '#000000' },
+  player: { width: CONTENT_WIDTH, height: CONTENT_WIDTH * 0.75, backgroundColor: colours.black },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   linkText: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#000000',
+    color: colours.text,
     textDecorationLine: 'underline',
   },
 });

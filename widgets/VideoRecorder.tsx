@@ -8,8 +8,9 @@ import {
   type VideoCameraHandle,
 } from '../platform/videoCamera';
 import { TextCatalog } from '../texts/TextCatalog';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
+import { colours } from './colours';
 
 export interface VideoRecorderProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export function countdownText(remaining: number): string {
 
 /** A full-screen camera that records one video of at most a minute, counting down from 1:00. */
 export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: VideoRecorderProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const camera = useRef<VideoCameraHandle>(null);
   const [ready, setReady] = useState(false);
   const [recording, setRecording] = useState(false);
@@ -118,7 +119,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
           <Ionicons
             name="close"
             size={34}
-            color="#ffffff"
+            color={colours.white}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -127,7 +128,10 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
           {recording ? (
             <View
               testID="countdown"
-              style={[styles.badge, { backgroundColor: warning ? '#cc0000' : 'rgba(0,0,0,0.5)' }]}
+              style={[
+                styles.badge,
+                { backgroundColor: warning ? colours.recording : 'rgba(0,0,0,0.5)' },
+              ]}
               accessibilityLiveRegion="polite"
             >
               <FontText fontloaded={fontLoaded} style={styles.badgeText}>
@@ -148,7 +152,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colours.black },
   close: {
     position: 'absolute',
     top: 40,
@@ -160,8 +164,8 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   badge: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 4, marginBottom: 14 },
-  badgeText: { fontFamily: APP_FONT, fontSize: 20, color: '#ffffff' },
+  badgeText: { fontFamily: APP_FONT, fontSize: 20, color: colours.white },
   shutter: { width: 70, height: 70, borderRadius: 35, borderWidth: 5 },
-  shutterIdle: { backgroundColor: '#ffffff', borderColor: '#ff4909' },
-  shutterRecording: { backgroundColor: '#ff4909', borderColor: '#ffffff' },
+  shutterIdle: { backgroundColor: colours.white, borderColor: colours.tabActive },
+  shutterRecording: { backgroundColor: colours.tabActive, borderColor: colours.white },
 });

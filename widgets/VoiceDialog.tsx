@@ -13,12 +13,13 @@ import {
 import { fileUri } from '../platform/files';
 import { RecordingAnimation } from '../platform/recordingAnimation';
 import { TextCatalog } from '../texts/TextCatalog';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { AudioRecordingOptions } from './AudioRecordingOptions';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { FontText } from './FontText';
 import { copyIntoMedia } from './mediaCopy';
 import { RoundedButton } from './RoundedButton';
+import { colours } from './colours';
 
 export interface VoiceDialogProps {
   visible: boolean;
@@ -43,7 +44,7 @@ export function clockText(seconds: number): string {
 
 /** Records, plays back and removes one voice note; every recording is copied into media/. */
 export function VoiceDialog({ visible, value, onSave, onClose }: VoiceDialogProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [recording, setRecording] = useState(false);
   const [elapsed, setElapsed] = useState(0);
   const recorder = useRef<Recorder | null>(null);
@@ -194,17 +195,17 @@ async function finish(current: Recorder): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1 },
   animation: { alignItems: 'center', marginTop: 20 },
   animationSize: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   recordArea: { alignItems: 'center', marginTop: 10 },
-  stop: { backgroundColor: '#cc0000' },
+  stop: { backgroundColor: colours.recording },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   linkText: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#000000',
+    color: colours.text,
     textDecorationLine: 'underline',
   },
 });

@@ -10,9 +10,10 @@ import {
 
 import { catalogText } from '../texts/TextCatalog';
 import { hiddenFromReaders } from './accessibility';
-import { APP_FONT, useAppFont } from './appFont';
+import { APP_FONT, useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
 import { pictures } from './pictures';
+import { colours } from './colours';
 
 const PICTURE_WIDTH = Dimensions.get('window').width / 5;
 
@@ -45,13 +46,13 @@ export interface WeatherBoxProps {
 
 /** The current weather's card, or a spinner while it has not arrived. */
 export function WeatherBox({ icon, weather, temperature, desc }: WeatherBoxProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   if (!weather) {
     return (
       <View style={[styles.card, styles.waiting]}>
         <ActivityIndicator
           size="small"
-          color="#999999"
+          color={colours.grey}
           accessibilityLabel={catalogText('accessibility.loading')}
         />
       </View>
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colours.line,
     borderRadius: 8,
     padding: 12,
     minHeight: 60,
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   waiting: { justifyContent: 'center' },
   picture: { width: PICTURE_WIDTH, height: PICTURE_WIDTH * 0.94, marginRight: 14 },
   lines: { flex: 1 },
-  condition: { fontFamily: APP_FONT, fontSize: 26, color: '#000000' },
-  details: { fontFamily: APP_FONT, fontSize: 16, color: '#666666', marginTop: 2 },
+  condition: { fontFamily: APP_FONT, fontSize: 26, color: colours.text },
+  details: { fontFamily: APP_FONT, fontSize: 16, color: colours.mutedText, marginTop: 2 },
 });

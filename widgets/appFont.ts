@@ -1,45 +1,70 @@
 import * as Font from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 /** The family name every screen text is set in. */
 export const APP_FONT = 'font1';
 
 const fonts = { [APP_FONT]: require('../assets/fonts/OSP-DIN.ttf') };
 
-/** Loads the app font; screens await it before they switch their texts to it. */
-export function loadAppFont(): Promise<void> {
-  return Font.loadAsync(fonts);
-}
+// The one load of the run: the root starts it, every screen and widget reads it.
+let loaded = false;
+let loading: Promise<void> | undefined;
+// Bumped by `forgetAppFont`, so a load begun before it cannot mark the font as loaded after it.
+let generation = 0;
+const listeners = new Set<() => void>();
 
-/** False until this widget's own load of the app font has finished; a failed load keeps it false. */
-export function useAppFont(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    loadAppFont().then(
-      () => shown && setLoaded(true),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return loaded;
+function announce(): void {
+  listeners.forEach((listener) => listener());
 }
 
 /**
- * For a widget whose look does not wait for the font: asks for it again at each drawing until
- * a load has finished.
+ * Asks for the app font: starts the load unless one is under way or has finished, and resolves
+ * when the font is there. A failed load is forgotten, so the next request tries again.
  */
-export function useAppFontUntilLoaded(): void {
-  const loaded = useRef(false);
+export function requestAppFont(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  if (loading) return loading;
+  const started = generation;
+  // A loader that throws at once fails the same way as one that rejects.
+  const load = new Promise<void>((resolve) => resolve(Font.loadAsync(fonts))).then(
+    () => {
+      if (started !== generation) return;
+      loaded = true;
+      loading = undefined;
+      announce();
+    },
+    (error: unknown) => {
+      if (started === generation) loading = undefined;
+      throw error;
+    },
+  );
+  loading = load;
+  return load;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isLoaded = () => loaded;
+
+/**
+ * True once the app font is there. Asks for it when first drawn and again at each drawing until
+ * it has loaded; a failed load is not reported and leaves the texts in their plain look.
+ */
+export function useAppFontLoaded(): boolean {
+  const fontLoaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
   useEffect(() => {
-    if (loaded.current) return;
-    loadAppFont().then(
-      () => {
-        loaded.current = true;
-      },
-      () => undefined,
-    );
+    if (!fontLoaded) requestAppFont().catch(() => undefined);
   });
+  return fontLoaded;
+}
+
+/** Starts over as if the font had never been asked for (for tests, each from a fresh run). */
+export function forgetAppFont(): void {
+  generation += 1;
+  loaded = false;
+  loading = undefined;
+  announce();
 }

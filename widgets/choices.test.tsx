@@ -86,4 +86,9 @@ describe('OptionList', () => {
     expect(screen.getAllByRole('radio')[0]).toHaveTextContent('Minor', { exact: true });
     expect(screen.getByText('Medical treatment needed')).toBeOnTheScreen();
   });
+
+  it('draws no card without data', async () => {
+    await render(<OptionList onSelect={jest.fn()} />);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
 });

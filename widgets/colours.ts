@@ -1,12 +1,79 @@
-/** Colours that carry meaning across the widgets. */
+/** The app's colours, by what they mean; screens and widgets take theirs from here. */
 export const colours = {
+  /** Step titles, the main buttons, the header's back control, the welcome background. */
+  brand: '#ef4823',
+  /** What is done, chosen or active: ticks, the active pill, the thank-you mark. */
+  accent: '#55dad4',
+  /** The tick of a chosen list row. */
+  tick: '#62b500',
+  /** The tab bar's active and other tabs. */
+  tabActive: '#ff4909',
+  tabInactive: '#ababab',
+  /** A form field's face, and its face once the screen's validation marked it. */
   field: '#eeeeee',
   warning: '#ffddd1',
-  accent: '#55dad4',
-  brand: '#ef4823',
+  /** An inert button, an unchosen card's frame, an empty list's icon. */
   inactive: '#cccccc',
-  tick: '#62b500',
+  /** The grey disc of an unchosen row. */
+  unchosen: '#d2d2d2',
+  /** A media tile's border and icon. */
+  mediaIcon: '#aaaaaa',
+  /** A media tile's title. */
+  mediaTitle: '#505050',
+  /** The plus sign and title of an empty picture box. */
   grey: '#999999',
+  /** The dashed border and face of an empty picture box. */
+  dashedBorder: '#b5b5b5',
+  boxFace: '#f5f5f5',
+  /** The placeholder of a multi-line field. */
+  areaPlaceholder: '#565656',
+  /** The placeholder of a choice or date field. */
+  placeholder: '#9ea0a4',
+  /** Small marks beside a field or a row: the drop-down arrow, the chevron. */
+  arrow: '#888888',
+  chevron: '#c4c4c4',
+  /** The lines between rows and around cards. */
+  line: '#dddddd',
+  lightLine: '#eeeeee',
+  /** Text that can be acted on, and text that cannot. */
+  text: '#000000',
+  mutedText: '#666666',
+  /** Dark text of the survey and the training list, and a training row's title offline. */
+  darkText: '#373737',
+  offlineText: '#787878',
+  /** The subtitle of a capture dialog. */
+  subtitle: '#777777',
+  /** An empty photo slot's face. */
+  slotFace: '#f0f0f0',
+  /** A checklist item's title and a question's description. */
+  itemText: '#3f3f3f',
+  /** Quieter lines under a title. */
+  softText: '#808080',
+  /** A note's text and face, and the connect banner's frame. */
+  noteText: '#505050',
+  noteFace: '#f2f2f2',
+  bannerBorder: '#959595',
+  /** An answer choice before it is chosen. */
+  idleIcon: '#aaaaaa',
+  /** A safe and an unsafe answer, an escalation and its face. */
+  safe: '#449000',
+  unsafe: '#c80000',
+  escalate: '#ff5a5a',
+  escalateFace: '#ffd5d5',
+  /** A running recording: the stop button and the last seconds. */
+  recording: '#cc0000',
+  /** A chosen card's description. */
+  chosenDesc: '#444444',
+  /** A section heading over the dashboard's wave. */
+  heading: '#555555',
+  /** A screen's name on a screen still being built. */
+  placeholderName: '#333333',
+  /** The offline badge. */
+  offline: '#d0021b',
+  /** Screens, cards and text or icons over a coloured face. */
+  white: '#ffffff',
+  /** The status bar's background and the shadows. */
+  black: '#000000',
 } as const;
 
 /** A form field's face: the warning colour once the screen's validation marked it. */

@@ -1,8 +1,6 @@
-import React, { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import React, { type ReactNode, useState } from 'react';
 
-import type { ApiClient } from '../../services/ApiClient';
-import { AppContext, type AppContextValue } from '../AppContext';
-import { NO_ORGANISATION } from '../appState';
+import { appSourceOf, AppSourceProvider } from '../AppContext';
 import { makeStore } from './fakeStore';
 
 export type FakeStore = ReturnType<typeof makeStore>;
@@ -18,15 +16,13 @@ export function makeScreenStore() {
 
 /** Hands a fake store to the screens inside, redrawing them as its state changes. */
 export function FakeAppProvider({ fake, children }: { fake: FakeStore; children: ReactNode }) {
-  const state = useSyncExternalStore(fake.store.subscribe, fake.store.getState);
-  const value = useMemo<AppContextValue>(
-    () => ({
-      ...state,
-      ...fake.ops,
-      isConnectedToAnOrganisation: state.organisationId !== NO_ORGANISATION,
-      apiClient: fake.screens as unknown as ApiClient,
+  const [source] = useState(() =>
+    appSourceOf({
+      getState: fake.store.getState,
+      subscribe: fake.store.subscribe,
+      operations: fake.ops,
+      apiClient: fake.screens,
     }),
-    [state, fake],
   );
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return <AppSourceProvider source={source}>{children}</AppSourceProvider>;
 }

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { type DeviceFacts, deviceFacts } from '../../platform/appFacts';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
+import { colours } from '../../widgets/colours';
 
 /** The three lines under the about text: the build, the system and the device. */
 export function aboutLines(facts: DeviceFacts): [string, string, string] {
@@ -24,7 +25,7 @@ export function aboutLines(facts: DeviceFacts): [string, string, string] {
 
 /** The about text, and what the app, the system and the device are. */
 export function AboutScreen() {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [lines] = useState(() => aboutLines(deviceFacts()));
 
   useEffect(() => log.info('About Page'), []);
@@ -56,12 +57,12 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   text: { padding: 24 },
-  title: { fontFamily: APP_FONT, fontSize: 26, color: '#000000', marginBottom: 12 },
-  desc: { fontFamily: APP_FONT, fontSize: 16, lineHeight: 24, color: '#505050' },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: colours.text, marginBottom: 12 },
+  desc: { fontFamily: APP_FONT, fontSize: 16, lineHeight: 24, color: colours.noteText },
   facts: { alignItems: 'center', paddingVertical: 20 },
-  fact: { fontFamily: APP_FONT, fontSize: 13, color: '#777777', marginTop: 2 },
+  fact: { fontFamily: APP_FONT, fontSize: 13, color: colours.subtitle, marginTop: 2 },
 });
 
 export default AboutScreen;

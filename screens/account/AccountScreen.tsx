@@ -10,7 +10,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { log } from '../../services/log';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { ListButton } from '../../widgets/ListButton';
@@ -95,7 +95,7 @@ export function AccountScreen() {
     employerTitle,
     mode,
   } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const offline = mode === 'offline';
 
   useEffect(() => log.info('Account Page'), []);
@@ -147,7 +147,7 @@ export function AccountScreen() {
             {organisationLine}
           </FontText>
         </View>
-        <VectorIcon family="ionicons" name="chevron-forward" size={20} color="#c4c4c4" />
+        <VectorIcon family="ionicons" name="chevron-forward" size={20} color={colours.chevron} />
       </TouchableOpacity>
 
       {ROWS.map((row) => {
@@ -174,17 +174,17 @@ export function AccountScreen() {
 const PHOTO_SIZE = 60;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   heading: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { fontFamily: APP_FONT, fontSize: 28, color: '#000000' },
-  subtitle: { fontFamily: APP_FONT, fontSize: 15, color: '#777777', paddingHorizontal: 20 },
+  title: { fontFamily: APP_FONT, fontSize: 28, color: colours.text },
+  subtitle: { fontFamily: APP_FONT, fontSize: 15, color: colours.subtitle, paddingHorizontal: 20 },
   member: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 20,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colours.lightLine,
     minHeight: MIN_TARGET,
   },
   photoFrame: {
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   memberTexts: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: APP_FONT, fontSize: 18, color: '#000000' },
-  detail: { fontFamily: APP_FONT, fontSize: 14, color: '#777777', marginTop: 2 },
+  name: { fontFamily: APP_FONT, fontSize: 18, color: colours.text },
+  detail: { fontFamily: APP_FONT, fontSize: 14, color: colours.subtitle, marginTop: 2 },
   grey: { color: colours.inactive },
 });
 

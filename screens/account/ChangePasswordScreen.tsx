@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { updatePassword } from '../../services/memberRequests';
 import { catalogText } from '../../texts/TextCatalog';
-import { useAppFont } from '../../widgets/appFont';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { Field, FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
 import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
@@ -14,7 +14,7 @@ import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
 /** A new password, typed twice; sent also offline, where it fails and says so. */
 export function ChangePasswordScreen() {
   const { apiClient } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [marks, setMarks] = useState<PasswordMarks>({ password: false, confirmation: false });

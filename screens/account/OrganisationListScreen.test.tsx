@@ -7,6 +7,7 @@ import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvi
 import { deferred } from '../../app/testing/fakeStore';
 import type { OrganisationRecord } from '../../services/ApiClient';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
+import * as ListButtonModule from '../../widgets/ListButton';
 import { OrganisationListScreen } from './OrganisationListScreen';
 
 jest.mock('../../services/log');
@@ -213,6 +214,25 @@ describe('the current organisation', () => {
     expect(setOrganisation).not.toHaveBeenCalled();
     expect(showLoading).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawing by selection', () => {
+  it.each([
+    ['the pending survey', (fake: Fake) => fake.ops.setSurvey('31', 'Wellbeing check')],
+    ['the network mode', (fake: Fake) => fake.ops.setMode('offline')],
+    ['a draft flag', (fake: Fake) => fake.ops.setIncidentReport(true, '06/03/2021 9:30am')],
+  ])('a change of %s draws no organisation row again', async (_case, change) => {
+    const fake = await connectedTo('12', 'BUILDRIGHT Ltd');
+    const rows = jest.spyOn(ListButtonModule, 'ListButton');
+    await open(fake);
+    const before = rows.mock.calls.length;
+    expect(before).toBeGreaterThanOrEqual(ORGANISATIONS.length);
+
+    await act(async () => change(fake));
+    await act(idle);
+    expect(rows.mock.calls.length).toBe(before);
+    rows.mockRestore();
   });
 });
 

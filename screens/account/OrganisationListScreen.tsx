@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import type { OrganisationRecord } from '../../services/ApiClient';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
@@ -10,7 +10,7 @@ import { log } from '../../services/log';
 import { getOrganisations } from '../../services/memberRequests';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, loadAppFont } from '../../widgets/appFont';
+import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
@@ -56,6 +56,14 @@ export function filterList(
   );
 }
 
+const whatTheListReads = (app: AppContextValue) => ({
+  organisationId: app.organisationId,
+  isConnectedToAnOrganisation: app.isConnectedToAnOrganisation,
+  apiClient: app.apiClient,
+  setOrganisation: app.setOrganisation,
+  disconnectOrganisation: app.disconnectOrganisation,
+});
+
 /** Connects one of the member's organisations, switches to another, or disconnects. */
 export function OrganisationListScreen() {
   const navigation = useNavigation();
@@ -65,8 +73,8 @@ export function OrganisationListScreen() {
     apiClient,
     setOrganisation,
     disconnectOrganisation,
-  } = useAppContext();
-  const [fontLoaded, setFontLoaded] = useState(false);
+  } = useAppState(whatTheListReads);
+  const fontLoaded = useAppFontLoaded();
   const [organisations, setOrganisations] = useState<OrganisationRecord[]>([]);
   const [keyword, setKeyword] = useState('');
   const [loading, setLoading] = useState(true);
@@ -98,11 +106,8 @@ export function OrganisationListScreen() {
   useEffect(() => {
     mounted.current = true;
     // The list loads once the font is there, or has failed to load.
-    loadAppFont()
-      .then(
-        () => mounted.current && setFontLoaded(true),
-        () => undefined,
-      )
+    requestAppFont()
+      .catch(() => undefined)
       .then(() => {
         if (mounted.current) void loadOrganisationList();
       });
@@ -208,11 +213,11 @@ export function OrganisationListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   list: { flex: 1 },
-  row: { borderTopWidth: 1, borderTopColor: '#eeeeee' },
+  row: { borderTopWidth: 1, borderTopColor: colours.lightLine },
   current: { fontWeight: 'bold' },
-  bottom: { paddingVertical: 15, alignItems: 'center', backgroundColor: '#ffffff' },
+  bottom: { paddingVertical: 15, alignItems: 'center', backgroundColor: colours.white },
   link: {
     paddingHorizontal: 20,
     paddingVertical: 8,

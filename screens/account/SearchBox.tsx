@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colours.field,
   },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: '#000000' },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: colours.text },
   font: { fontFamily: APP_FONT },
 });

@@ -15,7 +15,7 @@ import {
   type SiteAction,
   type SiteRecord,
 } from '../../services/sites';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
@@ -29,7 +29,7 @@ const ACTIONS: SiteAction[] = ['Sign In', 'Sign Out'];
 /** Scans a site's QR code, shows the site and posts a sign-in or sign-out there. */
 export function SiteScanScreen() {
   const { apiClient, mode, organisationId, loadLogList } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [site, setSite] = useState<SiteRecord>();
   const [action, setAction] = useState<SiteAction>();
   const offlineNoticeShown = useRef(false);
@@ -165,11 +165,11 @@ export function SiteScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   padded: { padding: 25 },
-  heading: { fontFamily: APP_FONT, fontSize: 26, color: '#373737', marginBottom: 10 },
+  heading: { fontFamily: APP_FONT, fontSize: 26, color: colours.darkText, marginBottom: 10 },
   line: { fontFamily: APP_FONT, fontSize: 16, color: colours.grey, marginBottom: 15 },
-  notes: { fontFamily: APP_FONT, fontSize: 20, color: '#373737', marginBottom: 25 },
+  notes: { fontFamily: APP_FONT, fontSize: 20, color: colours.darkText, marginBottom: 25 },
   choices: { flexDirection: 'row', justifyContent: 'space-between' },
   choice: {
     flex: 1,
@@ -181,9 +181,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { backgroundColor: colours.accent, borderColor: colours.accent },
-  notChosen: { backgroundColor: '#ffffff', borderColor: colours.grey },
+  notChosen: { backgroundColor: colours.white, borderColor: colours.grey },
   choiceText: { fontFamily: APP_FONT, fontSize: 18 },
-  chosenText: { color: '#ffffff' },
+  chosenText: { color: colours.white },
   notChosenText: { color: colours.grey },
   done: { alignItems: 'center', marginTop: 30 },
 });

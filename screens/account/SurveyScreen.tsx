@@ -2,21 +2,31 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { loadSurveyQuestions, sendSurveyAnswers, type SurveyQuestion } from '../../services/survey';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont } from '../../widgets/appFont';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { SurveySlider } from './SurveySlider';
+import { colours } from '../../widgets/colours';
+
+const whatTheSurveyReads = (app: AppContextValue) => ({
+  apiClient: app.apiClient,
+  surveyId: app.surveyId,
+  organisationId: app.organisationId,
+  loadLogList: app.loadLogList,
+  setSurvey: app.setSurvey,
+});
 
 /** Asks the pending survey's questions one page at a time and sends the answers once. */
 export function SurveyScreen() {
   const navigation = useNavigation();
-  const { apiClient, surveyId, organisationId, loadLogList, setSurvey } = useAppContext();
+  const { apiClient, surveyId, organisationId, loadLogList, setSurvey } =
+    useAppState(whatTheSurveyReads);
   const [questions, setQuestions] = useState<SurveyQuestion[]>([]);
   const [unavailable, setUnavailable] = useState(false);
   // The answers so far, kept beside the drawn list so the send reads every one of them.
@@ -26,7 +36,7 @@ export function SurveyScreen() {
   useEffect(() => {
     let shown = true;
     log.info('Survey Page');
-    loadAppFont().catch(() => undefined);
+    requestAppFont().catch(() => undefined);
     loadSurveyQuestions(apiClient, surveyId)
       .then((list) => {
         if (!shown) return;
@@ -90,13 +100,13 @@ export function SurveyScreen() {
   }
   return (
     <View style={[styles.screen, styles.middle]}>
-      <ActivityIndicator size="large" color="#999999" testID="survey-loading" />
+      <ActivityIndicator size="large" color={colours.grey} testID="survey-loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   middle: { alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } f
 import { SURVEY_SCALE, type SurveyQuestion } from '../../services/survey';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
@@ -25,7 +25,7 @@ export interface SurveySliderProps {
  * after each answer and never goes back, so each question is answered once.
  */
 export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySliderProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   question: {
     fontFamily: APP_FONT,
     fontSize: 22,
-    color: '#373737',
+    color: colours.darkText,
     textAlign: 'center',
     marginVertical: 20,
   },
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 10,
   },
-  answerText: { fontFamily: APP_FONT, fontSize: 18, color: '#373737', textAlign: 'center' },
+  answerText: { fontFamily: APP_FONT, fontSize: 18, color: colours.darkText, textAlign: 'center' },
   thanks: { alignItems: 'center', justifyContent: 'center' },
-  thanksTitle: { fontFamily: APP_FONT, fontSize: 28, color: '#373737', marginVertical: 15 },
+  thanksTitle: { fontFamily: APP_FONT, fontSize: 28, color: colours.darkText, marginVertical: 15 },
   thanksText: {
     fontFamily: APP_FONT,
     fontSize: 16,

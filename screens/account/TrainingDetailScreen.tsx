@@ -33,7 +33,7 @@ import {
 } from '../../services/training';
 import { catalogText } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, loadAppFont, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { CalendarBox } from '../../widgets/CalendarBox';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -77,7 +77,7 @@ export function TrainingDetailScreen() {
   const navigation = useNavigation();
   const { id } = useRoute<RouteProp<DashboardStackParamList, 'trainingDetail'>>().params;
   const { apiClient, mode, organisationId, loadTrainingList } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const choose = useChoiceSheet();
   const isNew = isNewTrainingRecord(id);
   const online = mode !== 'offline';
@@ -97,7 +97,7 @@ export function TrainingDetailScreen() {
   }
 
   useEffect(() => {
-    loadAppFont().catch(() => undefined);
+    requestAppFont().catch(() => undefined);
     if (isNew) return;
     let shown = true;
     showLoading({ text: 'Processing...' });
@@ -313,9 +313,9 @@ export function TrainingDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { padding: 25, alignItems: 'center' },
-  title: { fontFamily: APP_FONT, fontSize: 26, color: '#373737', alignSelf: 'stretch' },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: colours.darkText, alignSelf: 'stretch' },
   subtitle: {
     fontFamily: APP_FONT,
     fontSize: 16,

@@ -10,15 +10,15 @@ import { log } from '../../services/log';
 import type { TrainingListEntry } from '../../services/organisationLists';
 import { NEW_TRAINING_RECORD } from '../../services/training';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, loadAppFont, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { ListButton } from '../../widgets/ListButton';
 import { HeaderAddButton } from './HeaderAddButton';
 
 const FIRST_ROWS = 50;
-const ONLINE_TITLE = '#373737';
-const OFFLINE_TITLE = '#787878';
+const ONLINE_TITLE = colours.darkText;
+const OFFLINE_TITLE = colours.offlineText;
 
 type Navigation = StackNavigationProp<DashboardStackParamList, 'trainingList'>;
 
@@ -26,7 +26,7 @@ type Navigation = StackNavigationProp<DashboardStackParamList, 'trainingList'>;
 export function TrainingListScreen() {
   const navigation = useNavigation<Navigation>();
   const { mode, trainingDataSource, loadTrainingList } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const online = mode !== 'offline';
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function TrainingListScreen() {
         <HeaderAddButton onPress={() => _onGotoTrainingDetail(NEW_TRAINING_RECORD)} />
       ),
     });
-    loadAppFont().catch(() => undefined);
+    requestAppFont().catch(() => undefined);
     showLoading({ text: 'Loading...' });
     loadTrainingList()
       .catch((error: unknown) => log.error('Failed to load the training records', error))
@@ -87,9 +87,9 @@ export function TrainingListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   top: { paddingHorizontal: 20, paddingBottom: 15 },
-  title: { fontFamily: APP_FONT, fontSize: 28, color: '#373737' },
+  title: { fontFamily: APP_FONT, fontSize: 28, color: colours.darkText },
   subtitle: { fontFamily: APP_FONT, fontSize: 16, color: colours.grey, marginTop: 5 },
 });
 

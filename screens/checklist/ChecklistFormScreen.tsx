@@ -15,7 +15,7 @@ import type { ChecklistStackParamList, PhotoSlot } from '../../app/routeParams';
 import type { ChecklistItem } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import {
   CompliantAnswer,
   MultiChoiceAnswer,
@@ -121,7 +121,7 @@ export function ChecklistFormScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ChecklistStackParamList, 'checklistForm'>>();
   const { type, checklistItem: item, updateCheckList } = route.params;
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
 
   const [value, setValue] = useState<AnswerValue>(() => item.value ?? '');
   const [escalate, setEscalate] = useState(() => item.escalate === true);
@@ -172,7 +172,7 @@ export function ChecklistFormScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={IOS_HEADER_HEIGHT}
     >
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-form">
         <FontText
           fontloaded={fontLoaded}
@@ -257,13 +257,13 @@ export function ChecklistFormScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingHorizontal: 25, paddingBottom: 40 },
   title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
-  desc: { fontSize: 14, color: '#3f3f3f', marginTop: 8 },
-  mediaHeading: { fontFamily: APP_FONT, fontSize: 20, color: '#000000', marginTop: 30 },
+  desc: { fontSize: 14, color: colours.itemText, marginTop: 8 },
+  mediaHeading: { fontFamily: APP_FONT, fontSize: 20, color: colours.text, marginTop: 30 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
   done: { alignItems: 'center', marginTop: 35 },
   doneButton: { width: WIDE_BUTTON, borderRadius: 8, backgroundColor: colours.brand },
-  inactive: { backgroundColor: '#999999' },
+  inactive: { backgroundColor: colours.grey },
 });

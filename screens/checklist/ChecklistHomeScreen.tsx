@@ -8,15 +8,16 @@ import { ChecklistService, type ChecklistTemplate } from '../../services/Checkli
 import { log } from '../../services/log';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
 import { ConnectBanner, LoadingList } from './ConnectBanner';
+import { colours } from '../../widgets/colours';
 
-const ACTIVE_TITLE = '#000';
-const INACTIVE_TITLE = '#666';
+const ACTIVE_TITLE = colours.text;
+const INACTIVE_TITLE = colours.mutedText;
 const RESULT_STAGGER_MS = 100;
 const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
 
@@ -31,7 +32,7 @@ export function queuedCheckTitle(title: string, mode: string): string {
 export function ChecklistHomeScreen() {
   const app = useAppContext();
   const { promiseIncompleteRow } = app;
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   // The queue position of the check being sent; every "Submit" is inert meanwhile.
   const [sending, setSending] = useState<number | undefined>(undefined);
 
@@ -135,7 +136,7 @@ export function ChecklistHomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <StatusBar barStyle="light-content" backgroundColor={colours.black} />
       <ScrollView testID="checklist-home" contentContainerStyle={styles.page}>
         <ReportHomeHeader
           title={catalogText('checklist.home.title')}
@@ -158,8 +159,8 @@ export function ChecklistHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingBottom: 30 },
-  note: { backgroundColor: '#f2f2f2', paddingHorizontal: 20, paddingVertical: 14 },
-  noteText: { fontFamily: APP_FONT, fontSize: 15, color: '#505050' },
+  note: { backgroundColor: colours.noteFace, paddingHorizontal: 20, paddingVertical: 14 },
+  noteText: { fontFamily: APP_FONT, fontSize: 15, color: colours.noteText },
 });

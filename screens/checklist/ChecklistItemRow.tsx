@@ -1,9 +1,10 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
 import { completionLabel } from './checklistAnswers';
+import { colours } from '../../widgets/colours';
 
 const TITLE_WIDTH = Dimensions.get('window').width - 150;
 
@@ -17,7 +18,7 @@ export interface ChecklistItemRowProps {
 
 /** One item of a check: its title and, once answered, the answer's label. */
 export function ChecklistItemRow({ title, type, value, onPress, testID }: ChecklistItemRowProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const label = completionLabel(type, value);
   return (
     <TouchableOpacity
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 14,
     paddingHorizontal: 25,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colours.line,
   },
   title: { width: TITLE_WIDTH },
-  titleText: { fontFamily: APP_FONT, fontSize: 18, color: '#3f3f3f' },
+  titleText: { fontFamily: APP_FONT, fontSize: 18, color: colours.itemText },
   label: { fontFamily: APP_FONT, fontSize: 16, textAlign: 'right', flex: 1 },
 });

@@ -17,7 +17,7 @@ import { log } from '../../services/log';
 import { MediaUploadError } from '../../services/mediaUpload';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { HeaderTextButton } from '../../widgets/HeaderTextButton';
@@ -58,7 +58,7 @@ export function ChecklistListScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ChecklistStackParamList, 'checklistList'>>();
   const { chkid, title } = route.params ?? { chkid: '', title: '' };
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
 
   const [items, setItems] = useState<ChecklistItem[] | undefined>(undefined);
   const [signing, setSigning] = useState(false);
@@ -301,7 +301,7 @@ export function ChecklistListScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
       <ScrollView contentContainerStyle={styles.page} testID="checklist-list">
         <FontText
           fontloaded={fontLoaded}
@@ -346,7 +346,7 @@ export function ChecklistListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingBottom: 40 },
   title: {
     fontFamily: APP_FONT,

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { ChecklistService, type ChecklistTemplate } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
@@ -20,7 +20,7 @@ const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
 /** Where a new check starts: the organisation's checklist templates. */
 export function ChecklistSelectionScreen() {
   const app = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
 
   /** Throws away the template's check in progress and opens the new check's first step. */
   async function startCheck(template: ChecklistTemplate) {
@@ -79,7 +79,7 @@ export function ChecklistSelectionScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.heading}>
           <FontText
@@ -101,7 +101,7 @@ export function ChecklistSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingBottom: 30 },
   heading: {
     paddingHorizontal: 25,
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.inactive,
   },
   title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
-  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', marginTop: 4 },
-  templateTitle: { fontSize: 18, color: '#373737' },
+  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: colours.softText, marginTop: 4 },
+  templateTitle: { fontSize: 18, color: colours.darkText },
 });

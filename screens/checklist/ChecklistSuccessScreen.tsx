@@ -6,7 +6,7 @@ import { useAppContext } from '../../app/AppContext';
 import { resetStack } from '../../app/navigation';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
@@ -16,10 +16,10 @@ const WIDE_BUTTON = Dimensions.get('window').width - 50;
 /** Thanks the member once a check has been sent. */
 export function ChecklistSuccessScreen() {
   const { employerTitle } = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
       <ScrollView contentContainerStyle={styles.page}>
         <Ionicons
           name="checkmark-circle"
@@ -49,7 +49,7 @@ export function ChecklistSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { alignItems: 'center', paddingHorizontal: 25, paddingBottom: 40 },
   title: {
     fontFamily: APP_FONT,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#808080',
+    color: colours.softText,
     textAlign: 'center',
     marginVertical: 20,
   },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import type { ChoiceId } from '../../widgets/CheckboxGroup';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -14,9 +14,9 @@ import { TextArea } from '../../widgets/TextArea';
 // every change; none keeps an answer of its own.
 
 const CARD_WIDTH = Dimensions.get('window').width - 50;
-const ESCALATE_RED = '#ff5a5a';
-const GREEN = '#449000';
-const RED = '#c80000';
+const ESCALATE_RED = colours.escalate;
+const GREEN = colours.safe;
+const RED = colours.unsafe;
 const ESCALATE_NOTE =
   'Select this option to send an instant notification about this item to your H&S manager on submission of this checklist.';
 
@@ -50,7 +50,7 @@ function AnswerButtons({
   value,
   onAnswer,
 }: AnswerButtonsProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <View style={styles.buttons} accessibilityRole="radiogroup">
       {[positive, negative].map((button) => {
@@ -65,14 +65,14 @@ function AnswerButtons({
             onPress={() => onAnswer(button.value)}
             style={[
               styles.answer,
-              { borderColor: colour, backgroundColor: chosen ? colour : '#ffffff' },
+              { borderColor: colour, backgroundColor: chosen ? colour : colours.white },
             ]}
           >
             <FontText
               fontloaded={fontLoaded}
               style={[
                 styles.answerLabel,
-                { fontSize: labelSize, color: chosen ? '#ffffff' : colour },
+                { fontSize: labelSize, color: chosen ? colours.white : colour },
               ]}
             >
               {button.label}
@@ -94,7 +94,7 @@ export function YesNoAnswer({ value, onAnswer }: SimpleAnswerProps) {
     <AnswerButtons
       positive={{ label: 'YES', value: 'Yes', colour: colours.accent }}
       negative={{ label: 'NO', value: 'No', colour: colours.accent }}
-      idleColour="#aaaaaa"
+      idleColour={colours.idleIcon}
       labelSize={25}
       value={value}
       onAnswer={onAnswer}
@@ -115,7 +115,7 @@ function EscalationBox({
   escalate,
   onEscalate,
 }: Pick<EscalatingAnswerProps, 'message' | 'escalate' | 'onEscalate'>) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const window = Dimensions.get('window').width;
   return (
     <View style={styles.escalation} testID="escalation-box">
@@ -135,8 +135,8 @@ function EscalationBox({
           accessibilityLabel="Escalate further?"
           value={escalate}
           onValueChange={onEscalate}
-          trackColor={{ true: ESCALATE_RED, false: '#ffffff' }}
-          ios_backgroundColor="#ffffff"
+          trackColor={{ true: ESCALATE_RED, false: colours.white }}
+          ios_backgroundColor={colours.white}
         />
       </View>
     </View>
@@ -210,7 +210,7 @@ export interface MultiSelectAnswerProps {
 }
 
 export function MultiSelectAnswer({ data, selected, onSelect }: MultiSelectAnswerProps) {
-  useAppFont();
+  useAppFontLoaded();
   if (!data) return null;
   const held = Array.isArray(selected) ? selected : [];
   return (
@@ -275,10 +275,10 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: ESCALATE_RED,
     borderRadius: 8,
-    backgroundColor: '#ffd5d5',
+    backgroundColor: colours.escalateFace,
     padding: 12,
   },
-  escalationMessage: { fontFamily: APP_FONT, fontSize: 14, color: '#000000' },
+  escalationMessage: { fontFamily: APP_FONT, fontSize: 14, color: colours.text },
   escalationLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -288,8 +288,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 12,
   },
-  escalationTitle: { fontFamily: APP_FONT, fontSize: 18, color: '#000000' },
-  escalationNote: { fontFamily: APP_FONT, fontSize: 12, color: '#333333', marginTop: 4 },
+  escalationTitle: { fontFamily: APP_FONT, fontSize: 18, color: colours.text },
+  escalationNote: {
+    fontFamily: APP_FONT,
+    fontSize: 12,
+    color: colours.placeholderName,
+    marginTop: 4,
+  },
   optionList: { width: CARD_WIDTH, paddingHorizontal: 0 },
   card: {
     width: CARD_WIDTH,
@@ -298,18 +303,18 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 14,
     marginTop: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
   },
   chosenCard: { borderColor: colours.accent },
   cardTitle: { fontFamily: APP_FONT, fontSize: 18 },
-  chosenTitle: { color: '#000000' },
+  chosenTitle: { color: colours.text },
   greyTitle: { color: colours.grey },
   mark: {
     position: 'absolute',
     top: -12,
     right: -12,
     borderRadius: 13,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
   },
   textBox: { height: 230, marginTop: 20 },
   textField: { height: 200 },

@@ -19,7 +19,7 @@ import {
 } from '../../platform/signaturePad';
 import { catalogText } from '../../texts/TextCatalog';
 import { hitSlopFor } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
@@ -51,7 +51,7 @@ export function SignatureDialog({
   onCloseAndSave,
   onClose,
 }: SignatureDialogProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [name, setName] = useState('');
   const [margin] = useState(topMargin);
   // Read and written by the handlers only; never drawn.
@@ -135,7 +135,7 @@ export function SignatureDialog({
               height={PAD_HEIGHT}
               strokeWidth={3}
               strokeOpacity={0.5}
-              strokeColour="#000000"
+              strokeColour={colours.black}
               accessibilityLabel={catalogText('checklist.signatureDialog.signLabel')}
               onStrokeEnd={() => {
                 signed.current = true;
@@ -177,13 +177,13 @@ export function SignatureDialog({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingHorizontal: 25, paddingBottom: 40 },
   title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand, textAlign: 'center' },
   subtitle: {
     fontFamily: APP_FONT,
     fontSize: 16,
-    color: '#808080',
+    color: colours.softText,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -193,7 +193,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 25,
   },
-  label: { fontFamily: APP_FONT, fontSize: 18, color: '#000000', marginTop: 20, marginBottom: 8 },
+  label: {
+    fontFamily: APP_FONT,
+    fontSize: 18,
+    color: colours.text,
+    marginTop: 20,
+    marginBottom: 8,
+  },
   clear: {
     backgroundColor: colours.accent,
     borderRadius: 12,
@@ -201,7 +207,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginTop: 12,
   },
-  clearText: { fontFamily: APP_FONT, fontSize: 14, color: '#ffffff' },
+  clearText: { fontFamily: APP_FONT, fontSize: 14, color: colours.white },
   padBox: {
     borderWidth: 1,
     borderColor: colours.inactive,

@@ -7,6 +7,7 @@ import type {
 import { getFormattedCurrentDateTime } from '../../services/dateText';
 import type { MediaPath } from '../../services/mediaPath';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
+import { colours } from '../../widgets/colours';
 
 /** An answer as the form hands it back: a text, an option id, a list of ids or a file. */
 export type AnswerValue = ChecklistItem['value'];
@@ -47,9 +48,9 @@ export function isAnswered(value: unknown): boolean {
 /** A missing attachment field counts as empty, like the empty text. */
 export const hasAttachment = (path: unknown): boolean => typeof path === 'string' && path !== '';
 
-export const SAFE_GREEN = '#449000';
-export const UNSAFE_RED = '#c80000';
-export const LABEL_GREY = '#999999';
+export const SAFE_GREEN = colours.safe;
+export const UNSAFE_RED = colours.unsafe;
+export const LABEL_GREY = colours.grey;
 
 export interface CompletionLabel {
   text: string;

@@ -12,6 +12,7 @@ import { ApiError } from '../../services/ApiClient';
 import { IncidentService } from '../../services/IncidentService';
 import { RiskReportService } from '../../services/RiskReportService';
 import { type QueuedReport, UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import * as ReportRowModule from '../../widgets/ReportRow';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('../../services/log');
@@ -194,7 +195,7 @@ describe('the unsubmitted reports', () => {
   it.each([
     [
       'online',
-      '#000',
+      '#000000',
       [
         "Incident report 'Slip in yard' is ready to be submitted",
         "Risk report 'Loose rail' is ready to be submitted",
@@ -204,7 +205,7 @@ describe('the unsubmitted reports', () => {
     ],
     [
       'offline',
-      '#666',
+      '#666666',
       [
         "Please submit Incident report 'Slip in yard' when you are back online",
         "Please submit Risk report 'Loose rail' when you are back online",
@@ -266,6 +267,32 @@ describe('the unsubmitted reports', () => {
     await new UnsubmittedQueueService('0').saveQueue([queued('risk', 'Loose rail')]);
     await open(fake);
     expect(textOf('queued-row-0')[0]).toBe("Risk report 'Loose rail' is ready to be submitted");
+  });
+
+  it('a change of one queued item draws that row alone again', async () => {
+    const fake = await member({ organisation: { id: '7', name: 'Acme' }, queue: QUEUE });
+    const rows = jest.spyOn(ReportRowModule, 'ReportRow');
+    await open(fake);
+    const draws = () =>
+      QUEUE.map(
+        (_, position) =>
+          rows.mock.calls.filter(([row]) => row.buttonTestID === `queued-submit-${position}`)
+            .length,
+      );
+    const before = draws();
+    expect(before.every((count) => count > 0)).toBe(true);
+
+    const changed = [...QUEUE];
+    changed[1] = queued('risk', 'Loose rail on stairs');
+    await new UnsubmittedQueueService('7').saveQueue(changed);
+    await act(() => fake.ops.loadUnsubmittedQueue());
+    await idle();
+
+    expect(textOf('queued-row-1')[0]).toBe(
+      "Risk report 'Loose rail on stairs' is ready to be submitted",
+    );
+    expect(draws().map((count, position) => count - before[position])).toEqual([0, 1, 0, 0]);
+    rows.mockRestore();
   });
 });
 

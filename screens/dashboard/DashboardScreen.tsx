@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -11,17 +11,18 @@ import {
   View,
 } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
+import type { Mode } from '../../app/appState';
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { getAccount } from '../../services/ApiClient';
 import { log } from '../../services/log';
 import type { DraftService } from '../../services/ReportService';
 import { incidentKind, kindText, riskKind } from '../../services/reportKinds';
-import type { QueuedReportType } from '../../services/UnsubmittedQueueService';
+import type { QueuedReport, QueuedReportType } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
-import { APP_FONT, loadAppFont } from '../../widgets/appFont';
+import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
@@ -37,8 +38,8 @@ import { showAlert } from '../../platform/alert';
 /** The dashboard sends queued reports of every kind. */
 const QUEUE_KINDS: readonly QueuedReportType[] = ['incident', 'risk', 'safety', 'checklist'];
 
-const ACTIVE_TITLE = '#000';
-const INACTIVE_TITLE = '#666';
+const ACTIVE_TITLE = colours.text;
+const INACTIVE_TITLE = colours.mutedText;
 const LOG_ROW_STAGGER_MS = 100;
 
 // The top icons are drawn at their size with a small padding; the links are one line of text.
@@ -52,22 +53,61 @@ const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 /** The kinds with a shortcut to a new report: incident and risk. */
 type ShortcutKind = typeof incidentKind | typeof riskKind;
 
+/** What the dashboard draws from the shared state; it redraws when one of these changes. */
+const whatTheDashboardDraws = (app: AppContextValue) => ({
+  memberFirstName: app.memberFirstName,
+  mode: app.mode,
+  isConnectedToAnOrganisation: app.isConnectedToAnOrganisation,
+  employerTitle: app.employerTitle,
+  surveyId: app.surveyId,
+  surveyTitle: app.surveyTitle,
+  unsubmittedQueue: app.unsubmittedQueue,
+  logList: app.logList,
+  loadUnsubmittedQueue: app.loadUnsubmittedQueue,
+});
+
+interface QueuedRowProps {
+  item: QueuedReport;
+  position: number;
+  mode: Mode;
+  onSubmit(position: number): void;
+}
+
+/** One queued report with its Submit button; drawn again only when its own item changes. */
+const QueuedRow = memo(function QueuedRow({ item, position, mode, onSubmit }: QueuedRowProps) {
+  const offline = mode === 'offline';
+  return (
+    <View testID={`queued-row-${position}`}>
+      <ReportRow
+        title={queuedRowText(item, mode)}
+        titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
+        subtitle={item.date}
+        showButton
+        buttonText="Submit"
+        buttonTestID={`queued-submit-${position}`}
+        disableButton={offline}
+        onPress={() => onSubmit(position)}
+        delay={0}
+      />
+    </View>
+  );
+});
+
 /** The member's home: greeting, organisation, survey, shortcuts, queued reports and activity. */
 export function DashboardScreen() {
-  const app = useAppContext();
+  // Actions read the shared state as it is when the member acts.
+  const source = useAppSource();
+  const app = useAppState(whatTheDashboardDraws);
   const { loadUnsubmittedQueue } = app;
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useAppFontLoaded();
   const [greeting, setGreeting] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [layout] = useState(() => topLayout(Dimensions.get('window'), Platform.OS));
 
   useEffect(() => {
     let shown = true;
-    loadAppFont()
-      .then(
-        () => shown && setFontLoaded(true),
-        () => undefined,
-      )
+    requestAppFont()
+      .catch(() => undefined)
       .then(() => {
         if (!shown) return;
         // Fixed for the life of the screen, however long it stays in the stack.
@@ -80,6 +120,7 @@ export function DashboardScreen() {
   }, [loadUnsubmittedQueue]);
 
   async function _onRefresh() {
+    const app = source.read();
     if (app.mode !== 'online') return;
     setRefreshing(true);
     try {
@@ -100,7 +141,7 @@ export function DashboardScreen() {
   /** Removes the draft, clears its flag, then opens the wizard's first step afresh. */
   async function restartReport(kind: ShortcutKind, draft: DraftService<unknown>) {
     await draft.delete();
-    await app[kind.flag.set](false, '');
+    await source.read()[kind.flag.set](false, '');
     navigate(kind.steps[0].route);
   }
 
@@ -110,7 +151,7 @@ export function DashboardScreen() {
     restart: (draft: DraftService<unknown>) => Promise<void>,
   ) {
     // The draft asked about is the one removed, even if the organisation changes meanwhile.
-    const draft: DraftService<unknown> = new kind.Service(app.organisationId);
+    const draft: DraftService<unknown> = new kind.Service(source.read().organisationId);
     if ((await draft.get()) === undefined) {
       navigate(kind.steps[0].route);
       return;
@@ -128,13 +169,13 @@ export function DashboardScreen() {
   }
 
   const restartIncidentReport = (
-    draft: DraftService<unknown> = new incidentKind.Service(app.organisationId),
+    draft: DraftService<unknown> = new incidentKind.Service(source.read().organisationId),
   ) => restartReport(incidentKind, draft);
   const _onGotoIncidentReport = () =>
     gotoReport(incidentKind, restartIncidentReport).catch(logFailure('Failed to read a draft'));
 
   const restartRiskReport = (
-    draft: DraftService<unknown> = new riskKind.Service(app.organisationId),
+    draft: DraftService<unknown> = new riskKind.Service(source.read().organisationId),
   ) => restartReport(riskKind, draft);
   const _onGotoRiskReport = () =>
     gotoReport(riskKind, restartRiskReport).catch(logFailure('Failed to read a draft'));
@@ -171,7 +212,7 @@ export function DashboardScreen() {
     if (app.mode === 'offline') {
       return (
         <View testID="dashboard-org-line" style={[styles.orgLine, styles.offlineBadge]}>
-          <VectorIcon family="font-awesome" name="globe" size={16} color="#ffffff" />
+          <VectorIcon family="font-awesome" name="globe" size={16} color={colours.white} />
           <FontText fontloaded={fontLoaded} style={styles.orgText}>
             {catalogText('dashboard.offlineModeText')}
           </FontText>
@@ -186,7 +227,7 @@ export function DashboardScreen() {
             family="font-awesome"
             name={connected ? 'cloud' : 'exclamation-circle'}
             size={16}
-            color="#ffffff"
+            color={colours.white}
           />
           <FontText fontloaded={fontLoaded} style={styles.orgText}>
             {connected
@@ -245,26 +286,23 @@ export function DashboardScreen() {
       _onGotoRiskReport,
     );
 
+  const _onSubmitQueued = useCallback(
+    (position: number) =>
+      submitQueuedReport(source.read(), position, QUEUE_KINDS, 'sharedState').catch(
+        logFailure('Failed to send a queued report'),
+      ),
+    [source],
+  );
+
   function showOfflineReportList() {
-    const offline = app.mode === 'offline';
     return app.unsubmittedQueue.map((item, position) => (
-      <View key={position} testID={`queued-row-${position}`}>
-        <ReportRow
-          title={queuedRowText(item, app.mode)}
-          titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
-          subtitle={item.date}
-          showButton
-          buttonText="Submit"
-          buttonTestID={`queued-submit-${position}`}
-          disableButton={offline}
-          onPress={() =>
-            submitQueuedReport(app, position, QUEUE_KINDS, 'sharedState').catch(
-              logFailure('Failed to send a queued report'),
-            )
-          }
-          delay={0}
-        />
-      </View>
+      <QueuedRow
+        key={position}
+        item={item}
+        position={position}
+        mode={app.mode}
+        onSubmit={_onSubmitQueued}
+      />
     ));
   }
 
@@ -332,7 +370,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <StatusBar barStyle="light-content" backgroundColor={colours.black} />
       <ScrollView
         testID="dashboard-scroll"
         contentContainerStyle={styles.page}
@@ -372,7 +410,7 @@ export function DashboardScreen() {
             family="material-community"
             name="qrcode-scan"
             size={SCAN_ICON}
-            color="#ffffff"
+            color={colours.white}
           />,
         )}
         {topIcon(
@@ -381,7 +419,7 @@ export function DashboardScreen() {
           { right: layout.iconSide },
           _onGotoAccountScreen,
           ACCOUNT_ICON,
-          <VectorIcon family="material" name="person" size={ACCOUNT_ICON} color="#ffffff" />,
+          <VectorIcon family="material" name="person" size={ACCOUNT_ICON} color={colours.white} />,
         )}
 
         <View style={styles.welcome}>
@@ -425,7 +463,7 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingBottom: 30, overflow: 'hidden' },
   wave: { position: 'absolute', left: 0 },
   logoBox: { marginTop: 40, alignItems: 'center' },
@@ -434,8 +472,8 @@ const styles = StyleSheet.create({
   orgRegion: { alignItems: 'center' },
   welcome: { alignItems: 'center', marginTop: 20, paddingHorizontal: 20 },
   title: { alignItems: 'center' },
-  greeting: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff' },
-  name: { fontFamily: APP_FONT, fontSize: 34, color: '#ffffff', marginTop: 4 },
+  greeting: { fontFamily: APP_FONT, fontSize: 18, color: colours.white },
+  name: { fontFamily: APP_FONT, fontSize: 34, color: colours.white, marginTop: 4 },
   orgBlock: { alignItems: 'center', marginTop: 12 },
   orgLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   offlineBadge: {
@@ -443,13 +481,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#d0021b',
+    backgroundColor: colours.offline,
   },
-  orgText: { fontFamily: APP_FONT, fontSize: 15, color: '#ffffff' },
+  orgText: { fontFamily: APP_FONT, fontSize: 15, color: colours.white },
   orgLink: {
     fontFamily: APP_FONT,
     fontSize: 15,
-    color: '#ffffff',
+    color: colours.white,
     textDecorationLine: 'underline',
     marginTop: 6,
   },
@@ -459,8 +497,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginHorizontal: 15,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colours.white,
+    shadowColor: colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -483,19 +521,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shortcutText: { fontFamily: APP_FONT, fontSize: 16, color: '#000000', textAlign: 'center' },
+  shortcutText: { fontFamily: APP_FONT, fontSize: 16, color: colours.text, textAlign: 'center' },
   heading: {
     fontFamily: APP_FONT,
     fontSize: 14,
     // Darker than the row dates: the heading can sit over the lowest part of the wave.
-    color: '#555555',
+    color: colours.heading,
     marginTop: 25,
     marginBottom: 5,
     marginHorizontal: 20,
     letterSpacing: 1,
   },
   noActivity: { paddingHorizontal: 20, paddingVertical: 12 },
-  noActivityText: { fontFamily: APP_FONT, fontSize: 16, color: '#666666' },
+  noActivityText: { fontFamily: APP_FONT, fontSize: 16, color: colours.mutedText },
 });
 
 export default DashboardScreen;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { pictures } from '../../widgets/pictures';
@@ -34,7 +34,7 @@ export function SurveyPromptCard({
   onPress,
   testID,
 }: SurveyPromptCardProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const scale = useSharedValue(1);
 
   useEffect(() => {
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colours.white,
+    shadowColor: colours.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   picture: { width: 70, height: 70 },
   texts: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
-  title: { fontFamily: APP_FONT, fontSize: 20, color: '#000000' },
+  title: { fontFamily: APP_FONT, fontSize: 20, color: colours.text },
   pill: {
     marginTop: 10,
     paddingHorizontal: 16,
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colours.brand,
   },
-  pillText: { fontFamily: APP_FONT, fontSize: 14, color: '#ffffff' },
+  pillText: { fontFamily: APP_FONT, fontSize: 14, color: colours.white },
 });

@@ -1,19 +1,24 @@
 import React, { useEffect, useRef } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { useAppFont } from '../../widgets/appFont';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { BusyPanel, SignInFrame } from './SignInFrame';
+
+const theSignOut = ({ resetAllCachedFile, logout }: AppContextValue) => ({
+  resetAllCachedFile,
+  logout,
+});
 
 /**
  * The member's own sign-out: removes the cached lists, then signs out, which ends on the
  * welcome screen. CANCEL goes there at once; the sign-out still runs to its end.
  */
 export function LogoutScreen() {
-  const { resetAllCachedFile, logout } = useAppContext();
-  const fontLoaded = useAppFont();
+  const { resetAllCachedFile, logout } = useAppState(theSignOut);
+  const fontLoaded = useAppFontLoaded();
   const started = useRef(false);
 
   useEffect(() => {

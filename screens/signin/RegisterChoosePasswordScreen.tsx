@@ -5,7 +5,7 @@ import { registerNewMember } from '../../app/registration';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { useAppFont } from '../../widgets/appFont';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { Field, FormButton, FormScreen, FormText, FormTitle, NewsletterSwitch } from './formParts';
 import { checkNewPassword, type PasswordMarks } from './passwordCheck';
@@ -18,7 +18,7 @@ export function RegisterChoosePasswordScreen() {
   useEffect(() => {
     latest.current = app;
   });
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [marks, setMarks] = useState<PasswordMarks>({ password: false, confirmation: false });

@@ -11,7 +11,7 @@ import {
   updateRegistration,
 } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { CountryField, YearField } from './choiceFields';
 import { Field, FormButton, FormScreen, FormTitle, PrivacyNotice } from './formParts';
@@ -41,7 +41,9 @@ export function RegisterDetailsScreen() {
     let shown = true;
     log.info('Register 1');
     void (async () => {
-      await loadAppFont().catch((error: unknown) => log.error('The app font did not load', error));
+      await requestAppFont().catch((error: unknown) =>
+        log.error('The app font did not load', error),
+      );
       const stored = await readRegistration().catch(() => undefined);
       if (!shown) return;
       if (stored) {

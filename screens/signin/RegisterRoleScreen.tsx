@@ -12,7 +12,7 @@ import {
   updateRegistration,
 } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { RoleField } from './choiceFields';
 import { Field, FormButton, FormScreen, FormText, FormTitle } from './formParts';
@@ -36,7 +36,7 @@ export function showRoleInputAlert(): void {
 /** The second registration step: job role and employer. */
 export function RegisterRoleScreen() {
   const { apiClient } = useAppContext();
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useAppFontLoaded();
   const [roles, setRoles] = useState<RoleOption[]>([]);
   const [role, setRole] = useState<RoleOption['value'] | ''>('');
   const [employer, setEmployer] = useState('');
@@ -46,9 +46,8 @@ export function RegisterRoleScreen() {
     let shown = true;
     log.info('Register 2');
     void (async () => {
-      await loadAppFont().then(
-        () => shown && setFontLoaded(true),
-        (error: unknown) => log.error('The app font did not load', error),
+      await requestAppFont().catch((error: unknown) =>
+        log.error('The app font did not load', error),
       );
       try {
         const list = await listRoles(apiClient, { authenticate: false });

@@ -5,7 +5,7 @@ import { useAppContext } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { useAppFont } from '../../widgets/appFont';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { VectorIcon } from '../../widgets/VectorIcon';
 import { FormButton, FormText, FormTitle } from './formParts';
@@ -13,7 +13,7 @@ import { FormButton, FormText, FormTitle } from './formParts';
 /** Thanks the new member and loads the lists the dashboard shows. */
 export function RegisterSuccessScreen() {
   const app = useAppContext();
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const loads = useRef([
     app.loadIncidentReportList,
     app.loadRiskReportList,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
   },
 });
 

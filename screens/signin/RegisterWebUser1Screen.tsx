@@ -10,7 +10,7 @@ import {
   updateWebRegistration,
 } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { CountryField, YearField } from './choiceFields';
 import { Field, FormButton, FormScreen, FormText, FormTitle, PrivacyNotice } from './formParts';
@@ -29,7 +29,9 @@ export function RegisterWebUser1Screen() {
     let shown = true;
     log.info('RegisterWebUser1Screen');
     void (async () => {
-      await loadAppFont().catch((error: unknown) => log.error('The app font did not load', error));
+      await requestAppFont().catch((error: unknown) =>
+        log.error('The app font did not load', error),
+      );
       const stored = await readWebRegistration().catch(() => undefined);
       if (!shown) return;
       if (stored) {

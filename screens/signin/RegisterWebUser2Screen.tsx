@@ -6,7 +6,7 @@ import { log } from '../../services/log';
 import { listRoles } from '../../services/memberRequests';
 import type { RoleOption } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
-import { useAppFont } from '../../widgets/appFont';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { RoleField } from './choiceFields';
 import { Field, FormButton, FormScreen, FormText, FormTitle, NewsletterSwitch } from './formParts';
@@ -20,7 +20,7 @@ export function RegisterWebUser2Screen() {
   useEffect(() => {
     latest.current = app;
   });
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [roles, setRoles] = useState<RoleOption[]>([]);
   const [role, setRole] = useState<RoleOption['value'] | ''>('');
   const [employer, setEmployer] = useState('');

@@ -24,7 +24,7 @@ export function SignInFrame({ children }: { children?: ReactNode }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor="#000000" />
+      <StatusBar barStyle="light-content" backgroundColor={colours.black} />
       <Image
         source={pictures.watermark}
         style={[styles.watermark, { width, height: width / WATERMARK_ASPECT }]}
@@ -64,7 +64,7 @@ export function BusyPanel({
     <>
       <View style={styles.busy}>
         {/* The text under it says what is going on. */}
-        <ActivityIndicator size="large" color="#ffffff" {...hiddenFromReaders} />
+        <ActivityIndicator size="large" color={colours.white} {...hiddenFromReaders} />
         <LiveRegion announcement={text}>
           <FontText fontloaded={fontLoaded} style={styles.busyText}>
             {text}
@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
   logo: { marginTop: 80 },
   body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  busyText: { fontFamily: APP_FONT, fontSize: 18, color: '#ffffff', marginTop: 16 },
+  busyText: { fontFamily: APP_FONT, fontSize: 18, color: colours.white, marginTop: 16 },
   buttons: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 50, gap: 16 },
-  solid: { backgroundColor: '#ffffff' },
+  solid: { backgroundColor: colours.white },
   solidText: { color: colours.brand },
-  outlined: { backgroundColor: 'transparent', borderWidth: 2, borderColor: '#ffffff' },
-  outlinedText: { color: '#ffffff' },
+  outlined: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colours.white },
+  outlinedText: { color: colours.white },
 });

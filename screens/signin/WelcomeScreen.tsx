@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { useAppSource } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { ensureMediaFolder, resumeStoredSession, signIn } from '../../app/session';
 import { showAlert } from '../../platform/alert';
 import { watchConnection } from '../../platform/network';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { BottomButtons, BusyPanel, SignInButton, SignInFrame } from './SignInFrame';
 
 function showOfflineAlert(): void {
@@ -21,14 +21,19 @@ function showOfflineAlert(): void {
  */
 export function WelcomeScreen() {
   const navigation = useNavigation();
-  const app = useAppContext();
-  // Decisions read `mode` and the organisation as they are when the decision is taken.
-  const latest = useRef<AppContextValue>(app);
-  useEffect(() => {
-    latest.current = app;
-  });
+  // Decisions read `mode` and the organisation as they are when the decision is taken; the
+  // screen draws nothing of the shared state, so its changes do not redraw it.
+  const source = useAppSource();
+  const latest = useMemo(
+    () => ({
+      get current() {
+        return source.read();
+      },
+    }),
+    [source],
+  );
 
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useAppFontLoaded();
   const [spinner, setSpinner] = useState(false);
   const [initialShow, setInitialShow] = useState(false);
   const resumed = useRef(false);
@@ -38,9 +43,12 @@ export function WelcomeScreen() {
     setInitialShow(true);
   }, []);
 
-  const _handleConnectionChange = useCallback((isConnected: boolean | null) => {
-    void latest.current.setMode(isConnected === true ? 'online' : 'offline');
-  }, []);
+  const _handleConnectionChange = useCallback(
+    (isConnected: boolean | null) => {
+      void latest.current.setMode(isConnected === true ? 'online' : 'offline');
+    },
+    [latest],
+  );
 
   const resumeSession = useCallback(async () => {
     // The buttons show whenever the member comes back; the navigator's first focus is no return.
@@ -56,8 +64,7 @@ export function WelcomeScreen() {
     // Without the font the texts are drawn plain; without the folder a capture fails later.
     // Neither keeps the member from signing in.
     try {
-      await loadAppFont();
-      setFontLoaded(true);
+      await requestAppFont();
     } catch (error) {
       log.error('The app font did not load', error);
     }
@@ -91,7 +98,7 @@ export function WelcomeScreen() {
         showButtons();
         break;
     }
-  }, [navigation, _handleConnectionChange, showButtons]);
+  }, [navigation, latest, _handleConnectionChange, showButtons]);
 
   useEffect(() => {
     if (resumed.current) return;

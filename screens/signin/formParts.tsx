@@ -144,7 +144,7 @@ function ProgressOverlay({ text }: { text: string }) {
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={colours.white} />
       <FontText fontloaded style={styles.overlayText}>
         {text}
       </FontText>
@@ -153,11 +153,11 @@ function ProgressOverlay({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   form: { padding: 24, paddingBottom: 48 },
-  title: { fontFamily: APP_FONT, fontSize: 26, color: '#000000', marginBottom: 8 },
-  text: { fontFamily: APP_FONT, fontSize: 16, color: '#505050' },
-  small: { fontSize: 13, color: '#777777', marginBottom: 8 },
+  title: { fontFamily: APP_FONT, fontSize: 26, color: colours.text, marginBottom: 8 },
+  text: { fontFamily: APP_FONT, fontSize: 16, color: colours.noteText },
+  small: { fontSize: 13, color: colours.subtitle, marginBottom: 8 },
   field: { marginTop: 14 },
   notice: { marginTop: 20 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, minHeight: MIN_TARGET },
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { fontSize: 18, color: '#ffffff', marginTop: 16 },
+  overlayText: { fontSize: 18, color: colours.white, marginTop: 16 },
 });
