@@ -171,7 +171,7 @@ describe('received checks', () => {
     });
     expect(screen.getByTestId('checklist-result-row-0').props.children.props).toMatchObject({
       title: 'Daily Site Inspection',
-      titleColor: '#666',
+      titleColor: '#666666',
       showIcon: true,
       delay: 100,
     });
