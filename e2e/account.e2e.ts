@@ -3,9 +3,11 @@ import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  alertDialog,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   screenshot,
   signInToDashboard,
   storedValue,
@@ -37,6 +39,10 @@ test(
     await page.getByTestId('account-screen').waitFor();
 
     await text(page, 'Logout').click();
+    const asked = alertDialog(page, 'Are you sure');
+    assert.ok((await asked.innerText()).includes('You will be logged out of your account.'));
+    assert.deepEqual(await asked.getByRole('button').allInnerTexts(), ['Cancel', 'Confirm']);
+    await pressAlertButton(page, 'Are you sure', 'Confirm');
     await text(page, 'LOGIN').waitFor();
     await waitUntil(
       'the stored account to go',
