@@ -74,7 +74,10 @@ export function harbrixSettings(env: Variables) {
       crashReportAddress: shared('HARBRIX_CRASH_REPORT_ADDRESS', ''),
       weatherServer: shared('HARBRIX_WEATHER_SERVER', 'http://127.0.0.1:5002/data/2.5/weather'),
       weatherAPI: shared('HARBRIX_WEATHER_API', '0123456789abcdef0123456789abcdef'),
-      placesKey: shared('HARBRIX_PLACES_KEY', ''),
+      placesKey: shared('HARBRIX_PLACES_KEY', 'AIzaStandInPlacesKey000000000000000000'),
+      // Unset outside LOCAL: the app then asks the real service.
+      placesServer:
+        env.HARBRIX_PLACES_SERVER ?? (isLocal ? 'http://127.0.0.1:5003/maps/api/place' : undefined),
       supportEmail: shared('HARBRIX_SUPPORT_EMAIL', 'support@harbrix.local'),
     },
   };

@@ -259,3 +259,48 @@ beforeEach(() => {
   links.canOpenLink.mockReset().mockResolvedValue(true);
   links.openLink.mockReset().mockResolvedValue(undefined);
 });
+
+// The map draws nothing under Jest: a view that hands on its pin's events
+// (`fireEvent(map, 'pinDrop', lat, lon)`) and records where it was moved.
+jest.mock('./platform/map', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const map = {
+    animateTo: jest.fn(),
+    MapSurface: (props: {
+      ref?: unknown;
+      initialRegion: unknown;
+      pin: unknown;
+      pinLift: number;
+      onPinDragStart(): void;
+      onPinDrop(lat: number, lon: number): void;
+    }) => {
+      React.useImperativeHandle(props.ref, () => ({ animateTo: map.animateTo }));
+      return React.createElement(View, {
+        testID: 'map',
+        initialRegion: props.initialRegion,
+        pin: props.pin,
+        pinLift: props.pinLift,
+        onPinDragStart: props.onPinDragStart,
+        onPinDrop: props.onPinDrop,
+      });
+    },
+  };
+  return map;
+});
+
+// The phone's position and the place search answer only when a test says so.
+jest.mock('./platform/location', () => ({ currentPosition: jest.fn() }));
+jest.mock('./platform/placeSearch', () => ({
+  ...jest.requireActual('./platform/placeSearch'),
+  autocomplete: jest.fn(),
+  placeDetails: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.requireMock('./platform/map').animateTo.mockReset();
+  jest.requireMock('./platform/location').currentPosition.mockReset();
+  const places = jest.requireMock('./platform/placeSearch');
+  places.autocomplete.mockReset().mockResolvedValue([]);
+  places.placeDetails.mockReset().mockResolvedValue(null);
+});

@@ -18,6 +18,8 @@ export interface AppConfigRecord extends EnvironmentSettings {
   weatherServer: string;
   weatherAPI: string;
   placesKey: string;
+  /** The place-search service's address (autocomplete and details live below it). */
+  placesServer: string;
   supportEmail: string;
 }
 
@@ -34,6 +36,7 @@ export interface BuildSettings {
       | 'weatherServer'
       | 'weatherAPI'
       | 'placesKey'
+      | 'placesServer'
       | 'supportEmail'
     >
   >;
@@ -45,6 +48,9 @@ function environmentKey(environment: string): 'LOCAL' | 'TEST' | 'PRODUCTION' {
   if (environment === 'TEST') return 'TEST';
   return 'PRODUCTION';
 }
+
+/** The real place-search service, where a build names no other. */
+const PLACES_SERVICE = 'https://maps.googleapis.com/maps/api/place';
 
 function stripTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
@@ -67,6 +73,7 @@ export function chooseConfig(build: BuildSettings | undefined): Readonly<AppConf
     weatherServer: shared.weatherServer ?? '',
     weatherAPI: shared.weatherAPI ?? '',
     placesKey: shared.placesKey ?? '',
+    placesServer: stripTrailingSlash(shared.placesServer ?? PLACES_SERVICE),
     supportEmail: shared.supportEmail ?? '',
   });
 }

@@ -1,4 +1,4 @@
-// `npm run stand-ins`: the local API server, identity provider and weather service, until Ctrl-C.
+// `npm run stand-ins`: the local API server, identity provider, weather and place search, until Ctrl-C.
 import { startStandIns } from './index';
 import { CLIENT_ID, MEMBERS, ORGANISATIONS } from './seed';
 
@@ -9,6 +9,7 @@ async function main(): Promise<void> {
     `  API server         ${standIns.apiUrl}   (requests seen: GET ${standIns.apiUrl}/__stand-in/requests)`,
     `  identity provider  ${standIns.idpUrl}   (client id ${CLIENT_ID})`,
     `  current weather    ${standIns.weatherUrl}/data/2.5/weather`,
+    `  place search       ${standIns.placesUrl}/maps/api/place (autocomplete, details)`,
     '',
     'Organisations:',
     ...ORGANISATIONS.map((o) => `  ${o.id}  ${o.name}`),

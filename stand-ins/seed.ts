@@ -7,6 +7,8 @@ export const CLIENT_ID = 'HarbrixLocalStandInClient0000001';
 export const API_AUDIENCE = 'http://127.0.0.1:5000';
 /** The weather key of the LOCAL build. */
 export const WEATHER_KEY = '0123456789abcdef0123456789abcdef';
+/** The place-search key of LOCAL builds (test data only). */
+export const PLACES_KEY = 'AIzaStandInPlacesKey000000000000000000';
 export const APP_SCHEME = 'com.harbrix.app';
 /** Where a browser runs the app: the e2e web export and `expo start --web`. */
 export const WEB_ORIGINS = [

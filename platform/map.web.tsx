@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapSurfaceHandle {
+  animateTo(region: MapRegion): void;
+}
+
+export interface MapSurfaceProps {
+  ref?: Ref<MapSurfaceHandle>;
+  style?: StyleProp<ViewStyle>;
+  initialRegion: MapRegion;
+  pin: { latitude: number; longitude: number };
+  pinLift: number;
+  pinColour: string;
+  accessibilityLabel?: string;
+  pinLabel?: string;
+  onPinDragStart: () => void;
+  onPinDrop: (latitude: number, longitude: number) => void;
+}
+
+const PIN = 50;
+
+/**
+ * The browser build fetches no map tiles: a plain surface over the region's coordinates with
+ * a pin that can be dragged, reporting where it is dropped as the phones' map does.
+ */
+export function MapSurface({
+  ref,
+  style,
+  initialRegion,
+  pin,
+  pinColour,
+  accessibilityLabel,
+  pinLabel,
+  onPinDragStart,
+  onPinDrop,
+}: MapSurfaceProps) {
+  const [region, setRegion] = useState(initialRegion);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [drag, setDrag] = useState({ dx: 0, dy: 0 });
+  useImperativeHandle(ref, () => ({ animateTo: setRegion }));
+
+  // Where the pin's point lies on the surface.
+  const x =
+    size.width / 2 + ((pin.longitude - region.longitude) / region.longitudeDelta) * size.width;
+  const y =
+    size.height / 2 - ((pin.latitude - region.latitude) / region.latitudeDelta) * size.height;
+
+  // What the drag handlers read: the values of the last drawing.
+  const latest = useRef({ region, size, pin, onPinDragStart, onPinDrop });
+  useLayoutEffect(() => {
+    latest.current = { region, size, pin, onPinDragStart, onPinDrop };
+  });
+
+  // The handlers read the ref only while a drag runs, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => latest.current.onPinDragStart(),
+      onPanResponderMove: (_e, g) => setDrag({ dx: g.dx, dy: g.dy }),
+      onPanResponderRelease: (_e, g) => {
+        const now = latest.current;
+        setDrag({ dx: 0, dy: 0 });
+        if (!now.size.width || !now.size.height) return;
+        now.onPinDrop(
+          now.pin.latitude - (g.dy / now.size.height) * now.region.latitudeDelta,
+          now.pin.longitude + (g.dx / now.size.width) * now.region.longitudeDelta,
+        );
+      },
+      onPanResponderTerminate: () => setDrag({ dx: 0, dy: 0 }),
+    }),
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View
+      style={[styles.surface, style]}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={styles.gridH} />
+      <View style={styles.gridV} />
+      <Text style={styles.coordinates}>
+        {region.latitude.toFixed(4)}, {region.longitude.toFixed(4)}
+      </Text>
+      {size.width ? (
+        <View
+          {...responder.panHandlers}
+          accessibilityLabel={pinLabel}
+          testID="map-pin"
+          style={[styles.pin, { left: x - PIN / 2 + drag.dx, top: y - PIN + drag.dy }]}
+        >
+          <Ionicons name="location-sharp" size={PIN} color={pinColour} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: '#e8efe6', overflow: 'hidden' },
+  gridH: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '50%',
+    height: 1,
+    backgroundColor: '#c7d3c4',
+  },
+  gridV: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '50%',
+    width: 1,
+    backgroundColor: '#c7d3c4',
+  },
+  coordinates: { position: 'absolute', left: 12, bottom: 110, color: '#6b7a68', fontSize: 12 },
+  pin: { position: 'absolute', width: PIN, height: PIN, cursor: 'pointer' },
+});
