@@ -9,7 +9,13 @@ let clock = Date.now();
 const tokens: Record<string, TokenReply> = {};
 
 beforeAll(async () => {
-  standIns = await startStandIns({ apiPort: 0, idpPort: 0, weatherPort: 0, now: () => clock });
+  standIns = await startStandIns({
+    apiPort: 0,
+    idpPort: 0,
+    weatherPort: 0,
+    placesPort: 0,
+    now: () => clock,
+  });
   for (const member of MEMBERS) tokens[member.sub] = await signIn(standIns.idpUrl, member);
 });
 

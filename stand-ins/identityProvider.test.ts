@@ -17,7 +17,7 @@ const ALEX = { email: 'alex@harbrix.test', password: 'alex-stand-in-1' };
 let standIns: StandIns;
 
 beforeAll(async () => {
-  standIns = await startStandIns({ apiPort: 0, idpPort: 0, weatherPort: 0 });
+  standIns = await startStandIns({ apiPort: 0, idpPort: 0, weatherPort: 0, placesPort: 0 });
 });
 
 afterAll(() => standIns.close());

@@ -7,7 +7,7 @@ let casey: TokenReply;
 let alex: TokenReply;
 
 beforeAll(async () => {
-  standIns = await startStandIns({ apiPort: 0, idpPort: 0, weatherPort: 0 });
+  standIns = await startStandIns({ apiPort: 0, idpPort: 0, weatherPort: 0, placesPort: 0 });
 });
 
 afterAll(() => standIns.close());
