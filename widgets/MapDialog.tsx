@@ -14,7 +14,7 @@ import { currentPosition, type Position } from '../platform/location';
 import { MapSurface, type MapRegion, type MapSurfaceHandle } from '../platform/map';
 import { TextCatalog } from '../texts/TextCatalog';
 import { hiddenFromReaders, MIN_TARGET } from './accessibility';
-import { useAppFont } from './appFont';
+import { useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { PlaceSearch } from './PlaceSearch';
 import { RoundedButton } from './RoundedButton';
@@ -59,7 +59,7 @@ function positionWithin(limitMs: number): Promise<Position> {
 
 /** The full-screen map on which the member sets a place: drag, search or current position. */
 export function MapDialog({ visible, lat, lon, onClose, onChangeCoordinate }: MapDialogProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const [loadingLocation, setLoadingLocation] = useState(false);
   const [showDoneButton, setShowDoneButton] = useState(true);
   const [lift, setLift] = useState(40);
@@ -161,16 +161,16 @@ export function MapDialog({ visible, lat, lon, onClose, onChangeCoordinate }: Ma
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e8efe6' },
+  screen: { flex: 1, backgroundColor: colours.mapFace },
   panel: {
     position: 'absolute',
     left: 10,
     right: 10,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: colours.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

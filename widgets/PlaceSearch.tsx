@@ -10,6 +10,7 @@ import {
 import { AppConfig } from '../services/AppConfig';
 import { MIN_TARGET } from './accessibility';
 import { APP_FONT } from './appFont';
+import { colours } from './colours';
 import { FontText } from './FontText';
 
 /** Suggestions are asked for from this many characters… */
@@ -113,14 +114,14 @@ export function PlaceSearch({
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  input: { height: MIN_TARGET, fontSize: 16, paddingHorizontal: 10, color: '#000000' },
+  input: { height: MIN_TARGET, fontSize: 16, paddingHorizontal: 10, color: colours.text },
   font: { fontFamily: APP_FONT },
   row: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: colours.line,
   },
-  rowText: { fontFamily: APP_FONT, fontSize: 16, color: '#333333' },
+  rowText: { fontFamily: APP_FONT, fontSize: 16, color: colours.darkText },
 });

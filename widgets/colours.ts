@@ -70,6 +70,8 @@ export const colours = {
   placeholderName: '#333333',
   /** The offline badge. */
   offline: '#d0021b',
+  /** The map dialog's face while its map draws. */
+  mapFace: '#e8efe6',
   /** Screens, cards and text or icons over a coloured face. */
   white: '#ffffff',
   /** The status bar's background and the shadows. */
