@@ -3,45 +3,80 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app never reaches into the stand-ins or the browser tests.
+const TOOLING = { group: ['**/stand-ins/**', '**/e2e/**'], message: 'Test tooling only.' };
+// react-native-web draws no alerts: platform/alert draws them in the page.
+const NO_ALERT = { name: 'react-native', importNames: ['Alert'], message: 'Use platform/alert.' };
+
+const room = (folder, message) => ({ group: [`**/${folder}/**`], message });
+const APP = room('app', 'Only the entry and code that needs the context or navigation use app/.');
+const SCREENS = room('screens', 'Screens are reached by route name, never imported here.');
+const WIDGETS = room('widgets', 'Only screens draw widgets.');
+const SERVICES = room('services', 'Widgets take values and callbacks, not services.');
+
+/** The folders' import rules, the shared ones and each room's own. */
+function rooms() {
+  const forbidden = {
+    'app/**': [],
+    'screens/**': [],
+    'services/**': [APP, SCREENS, WIDGETS],
+    'platform/**': [APP, SCREENS, WIDGETS],
+    // Of services/, widgets read only the date texts and the configuration.
+    'widgets/**': [
+      APP,
+      SCREENS,
+      {
+        ...SERVICES,
+        group: [...SERVICES.group, '!**/services/dateText', '!**/services/AppConfig'],
+      },
+    ],
+    // The texts import nothing of ours.
+    'texts/**': [{ group: ['../**'], message: 'The text catalog imports nothing of the app.' }],
+  };
+  return Object.entries(forbidden).map(([files, patterns]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TOOLING, ...patterns], paths: [NO_ALERT] }],
+    },
+  }));
+}
+
+const REQUEST_PATHS = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > Literal.arguments:first-child[value=/^\\//]',
+    message: 'Call the named request of services/ instead of writing its path.',
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > TemplateLiteral.arguments:first-child > TemplateElement:first-child[value.raw=/^\\//]',
+    message: 'Call the named request of services/ instead of writing its path.',
+  },
+];
+
+const HEX_COLOUR = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message: 'Take the colour from widgets/colours.ts by its meaning.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-android/*', 'test-output/*', '.expo/*', 'node_modules/*'],
   },
-  {
-    // The app never reaches into the stand-ins or the browser tests.
-    files: ['app/**', 'screens/**', 'services/**', 'widgets/**', 'texts/**', 'platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['**/stand-ins/**', '**/e2e/**'], message: 'Test tooling only.' }],
-          // react-native-web draws no alerts: the wrapper shows the browser's own.
-          paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Use platform/alert.' }],
-        },
-      ],
-    },
-  },
+  // The rooms: each folder imports only from the rooms below it (see ARCHITECTURE.md).
+  ...rooms(),
   {
     // Requests are named functions in services/; the app and the screens never write a path.
+    // Colours come from the palette by name.
     files: ['app/**', 'screens/**', 'widgets/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > Literal.arguments:first-child[value=/^\\//]',
-          message: 'Call the named request of services/ instead of writing its path.',
-        },
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(get|post|put|submit)$/] > TemplateLiteral.arguments:first-child > TemplateElement:first-child[value.raw=/^\\//]',
-          message: 'Call the named request of services/ instead of writing its path.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...REQUEST_PATHS, HEX_COLOUR] },
+  },
+  {
+    files: ['widgets/colours.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...REQUEST_PATHS] },
   },
   {
     // Modules that import each other load half-made; keep the import graph a tree.

@@ -2,9 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { UpdateCheckList } from '../screens/checklist/checklistAnswers';
 import type { ChecklistAnswerType, ChecklistItem } from '../services/checklistDraft';
-import type { MediaPath } from '../services/drafts';
 import type { SafetyMemberEntry } from '../services/organisationLists';
 import type { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
+import type { ModalImageParams } from '../widgets/ModalImageScreen';
 
 // The route names and their parameters, as types only: screens import this module, and the
 // route tree and the screen registry build on it, never the other way round.
@@ -20,21 +20,8 @@ export interface EditStepParams extends StepParams {
   reload: () => Promise<void> | void;
 }
 
-export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6;
-
-/** What the six-photo page is opened with; opened without them it shows nothing. */
-export interface ModalImageParams {
-  image1: MediaPath;
-  image2: MediaPath;
-  image3: MediaPath;
-  image4: MediaPath;
-  image5: MediaPath;
-  image6: MediaPath;
-  onSelect: (slot: PhotoSlot, path: MediaPath) => void;
-  onDelete: (slot: PhotoSlot) => void;
-  onSave: () => void;
-  visible?: boolean;
-}
+// The six-photo page owns its parameters; the route takes them as they are.
+export type { ModalImageParams, PhotoSlot } from '../widgets/ModalImageScreen';
 
 export type SignInStackParamList = {
   welcome: undefined;

@@ -1,9 +1,5 @@
 import { TextCatalog, catalogText, type TextKey } from './TextCatalog';
 
-jest.mock('../services/AppConfig', () => ({
-  AppConfig: { supportEmail: 'help@support.example' },
-}));
-
 function leavesOf(section: object, prefix = ''): [string, unknown][] {
   return Object.entries(section).flatMap(([name, value]): [string, unknown][] =>
     value !== null && typeof value === 'object'
@@ -70,9 +66,9 @@ describe('TextCatalog', () => {
     expect(catalogText(key)).toBe(expected);
   });
 
-  it('ends the no-mail alert with the configured support address', () => {
+  it('ends the no-mail text where the support address follows', () => {
     expect(catalogText('account.list.noEmailDesc')).toBe(
-      'You have not setup an email account on your phones mail app. Please setup an email account and try this link again or contact help@support.example',
+      'You have not setup an email account on your phones mail app. Please setup an email account and try this link again or contact ',
     );
   });
 
@@ -92,7 +88,12 @@ describe('TextCatalog', () => {
 
   it('keeps a trailing blank only on the texts shown with a value behind them', () => {
     const withTrailingBlank = textLeaves.filter(([, value]) => /\s$/.test(value));
-    expect(withTrailingBlank.filter(([, value]) => !value.endsWith(': '))).toEqual([]);
+    // The no-mail text ends in "contact ": the support address follows where it is shown.
+    expect(
+      withTrailingBlank.filter(
+        ([key, value]) => !value.endsWith(': ') && key !== 'account.list.noEmailDesc',
+      ),
+    ).toEqual([]);
     expect(withTrailingBlank.map(([key]) => key).sort()).toEqual(
       [
         'incident.incident3.option1Title',
@@ -100,6 +101,7 @@ describe('TextCatalog', () => {
         'safety.safety3.option1Title',
         'checklist.date.option1Title',
         'dashboard.connect',
+        'account.list.noEmailDesc',
         'incident.incident10.descWithOrganisation',
         'incident.incident10.descWithoutOrganisation',
         'risk.risk10.descWithOrganisation',

@@ -1,4 +1,3 @@
-import { AppConfig } from '../services/AppConfig';
 
 // Texts that end in ": " are drawn with a value right behind them (a date, the
 // organisation's name or the member's e-mail address); keep their blank.
@@ -507,7 +506,9 @@ export const TextCatalog = {
       alertTitle: 'Are you sure',
       alertDesc: 'You will be logged out of your account.',
       noEmailTitle: 'No email client configured',
-      noEmailDesc: `You have not setup an email account on your phones mail app. Please setup an email account and try this link again or contact ${AppConfig.supportEmail}`,
+      // The support address follows where the alert is shown.
+      noEmailDesc:
+        'You have not setup an email account on your phones mail app. Please setup an email account and try this link again or contact ',
     },
     profile: {
       fname: 'First Name',

@@ -2,13 +2,34 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ModalImageParams, PhotoSlot, RootParamList } from '../app/routeParams';
 import { showAlert } from '../platform/alert';
 import { TextCatalog } from '../texts/TextCatalog';
 import { useAppFontLoaded } from './appFont';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { ImageSlot } from './ImageSlot';
 import { colours } from './colours';
+
+/** A photo slot of the page, 1 to 6. */
+export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6;
+
+/**
+ * What the six-photo page is opened with: six media paths ('' for an empty slot) and the
+ * callbacks it reports each change through; opened without them it shows nothing.
+ */
+export interface ModalImageParams {
+  image1: string;
+  image2: string;
+  image3: string;
+  image4: string;
+  image5: string;
+  image6: string;
+  onSelect: (slot: PhotoSlot, path: string) => void;
+  onDelete: (slot: PhotoSlot) => void;
+  onSave: () => void;
+  visible?: boolean;
+}
+
+type PhotoPageRoute = RouteProp<{ modalImage: ModalImageParams | undefined }, 'modalImage'>;
 
 const texts = TextCatalog.dialog.imageDialog;
 const tips = [texts.tipList1, texts.tipList2, texts.tipList3, texts.tipList4] as const;
@@ -32,7 +53,7 @@ function slotsOf(params: ModalImageParams): string[] {
 /** The six-photo page on the top-level route `modalImage`. */
 export function ModalImageScreen() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<RootParamList, 'modalImage'>>();
+  const route = useRoute<PhotoPageRoute>();
   const params = route.params;
   const fontLoaded = useAppFontLoaded();
   const [slots, setSlots] = useState<string[]>(EMPTY);

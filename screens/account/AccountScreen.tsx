@@ -34,7 +34,10 @@ async function _onSupport(): Promise<void> {
     log.error('No email client setup', error);
     return;
   }
-  showAlert(catalogText('account.list.noEmailTitle'), catalogText('account.list.noEmailDesc'));
+  showAlert(
+    catalogText('account.list.noEmailTitle'),
+    catalogText('account.list.noEmailDesc') + address,
+  );
 }
 
 function _onLogout(): void {
