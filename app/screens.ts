@@ -4,6 +4,7 @@ import { AboutScreen } from '../screens/account/AboutScreen';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ChecklistFormScreen } from '../screens/checklist/ChecklistFormScreen';
 import { ChecklistHomeScreen } from '../screens/checklist/ChecklistHomeScreen';
 import { ChecklistListScreen } from '../screens/checklist/ChecklistListScreen';
@@ -45,7 +46,7 @@ export const screens = {
   // Dashboard stack
   DashboardScreen,
   AccountScreen,
-  ProfileScreen: placeholder('ProfileScreen'),
+  ProfileScreen,
   AboutScreen,
   ChangePasswordScreen,
   OrganisationListScreen,

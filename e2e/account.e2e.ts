@@ -8,6 +8,7 @@ import {
   JOURNEY_MS,
   member,
   pressAlertButton,
+  scanAccessibility,
   screenshot,
   signInToDashboard,
   storedValue,
@@ -18,10 +19,10 @@ import {
 const journey = journeyOfFile();
 
 test(
-  'the account menu leads to about, and its sign-out ends on welcome',
+  'the account menu: a changed profile name shows on it, about opens, and its sign-out ends on welcome',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page } = journey();
+    const { page, standIns } = journey();
     await signInToDashboard(journey(), member('alex@harbrix.test'), ORG_CONSTRUCTION);
 
     await page.getByTestId('dashboard-account').click();
@@ -30,11 +31,37 @@ test(
     await text(block, 'Alex Morgan').waitFor();
     await text(block, 'Connected with: Harbrix Construction Ltd').waitFor();
     await screenshot(page, 'account-menu');
+    await scanAccessibility(page, 'account-menu');
+
+    // The profile: a changed name comes back on the menu.
+    await block.click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByPlaceholder('First Name').waitFor();
+    await waitUntil(
+      'the account in the fields',
+      async () => (await page.getByPlaceholder('First Name').inputValue()) === 'Alex',
+    );
+    await page.getByPlaceholder('First Name').fill('Alexandra');
+    await screenshot(page, 'profile');
+    await scanAccessibility(page, 'profile');
+    await text(page, 'UPDATE').click();
+    await page.getByTestId('account-screen').waitFor();
+    await text(block, 'Alexandra Morgan').waitFor();
+    await screenshot(page, 'account-menu-renamed');
+    const saved = standIns
+      .requests()
+      .find((r) => r.method === 'PUT' && r.path === '/member/profile');
+    assert.equal((saved?.json as { firstName?: string }).firstName, 'Alexandra');
+    assert.equal(
+      ((await storedValue(page, 'account')) as { firstName: string }).firstName,
+      'Alexandra',
+    );
 
     await text(page, 'About Us').click();
     await page.getByTestId('about-screen').waitFor();
     await text(page, 'About Harbrix').waitFor();
     await screenshot(page, 'about');
+    await scanAccessibility(page, 'about');
     await page.goBack();
     await page.getByTestId('account-screen').waitFor();
 
@@ -51,5 +78,6 @@ test(
     assert.equal(await storedValue(page, 'organisation'), undefined);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('tokens')), null);
     await screenshot(page, 'account-signed-out');
+    await scanAccessibility(page, 'account-signed-out');
   },
 );

@@ -5,6 +5,7 @@ import {
   journeyOfFile,
   JOURNEY_MS,
   member,
+  scanAccessibility,
   screenshot,
   signIn,
   storedValue,
@@ -32,6 +33,7 @@ test(
     await page.getByPlaceholder('Mobile Number').fill('027 444 0199');
     await page.locator('select').nth(1).selectOption({ label: 'New Zealand' });
     await screenshot(page, 'register-web-details');
+    await scanAccessibility(page, 'register-web-details');
     await text(page, 'NEXT').click();
 
     await page.getByTestId('register-web-role').waitFor();
@@ -39,6 +41,7 @@ test(
     await page.getByPlaceholder('Your Employer').fill('Nguyen Electrical');
     await page.getByLabel('Yes I would like to receive information about Harbrix').click();
     await screenshot(page, 'register-web-role');
+    await scanAccessibility(page, 'register-web-role');
     await text(page, 'CONFIRM').click();
 
     await text(page, 'Thank you').waitFor();
@@ -62,5 +65,6 @@ test(
     await text(page, 'START HARBRIX').click();
     await page.getByTestId('dashboard-greeting').waitFor();
     await screenshot(page, 'register-web-dashboard');
+    await scanAccessibility(page, 'register-web-dashboard');
   },
 );

@@ -27,9 +27,13 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
 
 const cropped = { allowsEditing: true, aspect: [4, 3] as [number, number] };
 
-/** A photo from the camera, cropped to 4:3 by the member; null when cancelled. */
-export async function takePhoto(): Promise<PickedFile | null> {
-  return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], ...cropped }));
+/** A photo from the camera, cropped by the member (to 4:3 unless told); null when cancelled. */
+export async function takePhoto(
+  aspect: [number, number] = cropped.aspect,
+): Promise<PickedFile | null> {
+  return firstAsset(
+    await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, aspect }),
+  );
 }
 
 /** A photo from the library, cropped to 4:3 by the member; null when cancelled. */
