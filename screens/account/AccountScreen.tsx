@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { NO_ORGANISATION } from '../../app/appState';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
@@ -87,6 +87,16 @@ const ROWS: Row[] = [
   { title: 'account.list.button4', icon: 'log-out-outline', onPress: _onLogout },
 ];
 
+const whatTheMenuShows = (app: AppContextValue) => ({
+  memberFirstName: app.memberFirstName,
+  memberLastName: app.memberLastName,
+  memberEmail: app.memberEmail,
+  memberPhoto: app.memberPhoto,
+  organisationId: app.organisationId,
+  employerTitle: app.employerTitle,
+  mode: app.mode,
+});
+
 /** The account menu: who is signed in, to which organisation, and where to go from here. */
 export function AccountScreen() {
   const {
@@ -97,7 +107,7 @@ export function AccountScreen() {
     organisationId,
     employerTitle,
     mode,
-  } = useAppContext();
+  } = useAppState(whatTheMenuShows);
   const fontLoaded = useAppFontLoaded();
   const offline = mode === 'offline';
 

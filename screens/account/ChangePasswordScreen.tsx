@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
@@ -11,9 +11,11 @@ import { TextBox } from '../../widgets/TextBox';
 import { Field, FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
 import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
 
+const theClient = (app: AppContextValue) => app.apiClient;
+
 /** A new password, typed twice; sent also offline, where it fails and says so. */
 export function ChangePasswordScreen() {
-  const { apiClient } = useAppContext();
+  const apiClient = useAppState(theClient);
   const fontLoaded = useAppFontLoaded();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

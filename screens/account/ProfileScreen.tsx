@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import {
@@ -26,7 +26,7 @@ import { profileUpdate, uploadProfilePicture } from '../../services/profile';
 import { listCountries, type RoleOption, yearList } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { pictures } from '../../widgets/pictures';
@@ -36,6 +36,8 @@ import { TextBox } from '../../widgets/TextBox';
 import { useChoiceSheet } from '../../widgets/useChoiceSheet';
 import { VectorIcon } from '../../widgets/VectorIcon';
 import { Field, FormScreen } from '../signin/formParts';
+
+const isOffline = (app: AppContextValue) => app.mode === 'offline';
 
 const TAKE = 'Take Photo';
 const GALLERY = 'Image Gallery';
@@ -68,12 +70,9 @@ function showSaveFailure(): void {
 /** The member's details and picture, loaded from the server and saved back to it. */
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const app = useAppContext();
-  const latest = useRef<AppContextValue>(app);
-  useEffect(() => {
-    latest.current = app;
-  });
-  const fontLoaded = useAppFont();
+  const source = useAppSource();
+  const offline = useAppState(isOffline);
+  const fontLoaded = useAppFontLoaded();
   const choose = useChoiceSheet();
   const [years] = useState(() => yearList(2019));
   const [countries] = useState(listCountries);
@@ -95,7 +94,7 @@ export function ProfileScreen() {
   useEffect(() => {
     let open = true;
     log.info('Profile Page');
-    const { apiClient, organisationId } = latest.current;
+    const { apiClient, organisationId } = source.read();
     listRoles(apiClient, { authenticate: true }).then(
       (list) => open && setRoles(list),
       (error: unknown) => log.error('Failed to list the roles', error),
@@ -120,7 +119,7 @@ export function ProfileScreen() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [source]);
 
   async function _onChoosePicture(): Promise<void> {
     const choice = await choose('Choose your image', [TAKE, GALLERY, 'cancel']);
@@ -152,7 +151,7 @@ export function ProfileScreen() {
       );
       return;
     }
-    const { apiClient, organisationId, updateMemberDetail, updateMemberPhoto } = latest.current;
+    const { apiClient, organisationId, updateMemberDetail, updateMemberPhoto } = source.read();
     let photo = '';
     if (pending) {
       try {
@@ -186,7 +185,6 @@ export function ProfileScreen() {
     navigate('account');
   }
 
-  const offline = app.mode === 'offline';
   return (
     <FormScreen testID="profile-screen" progress={spinner ? 'Loading...' : undefined}>
       <Image source={pictures.backgroundOther} style={styles.background} {...hiddenFromReaders} />
@@ -197,7 +195,7 @@ export function ProfileScreen() {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <VectorIcon family="ionicons" name="chevron-back" size={24} color="#ffffff" />
+        <VectorIcon family="ionicons" name="chevron-back" size={24} color={colours.white} />
         <FontText fontloaded={fontLoaded} style={styles.backText}>
           Back
         </FontText>
@@ -213,7 +211,7 @@ export function ProfileScreen() {
         >
           <Image source={shown} style={styles.picture} {...hiddenFromReaders} />
           <View style={styles.badge}>
-            <VectorIcon family="ionicons" name="camera" size={16} color="#ffffff" />
+            <VectorIcon family="ionicons" name="camera" size={16} color={colours.white} />
           </View>
         </TouchableOpacity>
         <FontText
@@ -308,7 +306,7 @@ const styles = StyleSheet.create({
     minWidth: MIN_TARGET,
     marginTop: 16,
   },
-  backText: { fontFamily: APP_FONT, fontSize: 17, color: '#ffffff' },
+  backText: { fontFamily: APP_FONT, fontSize: 17, color: colours.white },
   top: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
   pictureFrame: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   picture: {
@@ -328,7 +326,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.brand,
   },
-  name: { flex: 1, marginLeft: 16, fontFamily: APP_FONT, fontSize: 22, color: '#000000' },
+  name: { flex: 1, marginLeft: 16, fontFamily: APP_FONT, fontSize: 22, color: colours.text },
   button: { alignItems: 'center', marginTop: 28 },
   inactive: { backgroundColor: colours.inactive },
 });

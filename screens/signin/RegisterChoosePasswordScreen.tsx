@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { useAppContext, type AppContextValue } from '../../app/AppContext';
+import { useAppSource } from '../../app/AppContext';
 import { registerNewMember } from '../../app/registration';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
@@ -13,11 +13,7 @@ import { tellSignUpOutcome } from './signUpAlerts';
 
 /** The last registration step: the password, twice, and the newsletter choice. */
 export function RegisterChoosePasswordScreen() {
-  const app = useAppContext();
-  const latest = useRef<AppContextValue>(app);
-  useEffect(() => {
-    latest.current = app;
-  });
+  const source = useAppSource();
   const fontLoaded = useAppFontLoaded();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -38,11 +34,8 @@ export function RegisterChoosePasswordScreen() {
       showAlert(catalogText('register.registerChoosePassword.alertTitle'), checked.problem);
       return;
     }
-    const outcome = await registerNewMember(
-      () => latest.current,
-      password,
-      newsletter,
-      () => setOverlay(true),
+    const outcome = await registerNewMember(source.read, password, newsletter, () =>
+      setOverlay(true),
     );
     if (outcome.next === 'noAnswers') log.error('Could not continue registration process.');
     tellSignUpOutcome(outcome, () => setOverlay(false));

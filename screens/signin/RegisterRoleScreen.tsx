@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
@@ -16,6 +16,8 @@ import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
 import { RoleField } from './choiceFields';
 import { Field, FormButton, FormScreen, FormText, FormTitle } from './formParts';
+
+const theClient = (app: AppContextValue) => app.apiClient;
 
 /** Tells the member the roles could not be had, and goes back to `back`. */
 export function showRolesFailure(back: 'register1' | 'registerWebUser1Screen'): void {
@@ -35,7 +37,7 @@ export function showRoleInputAlert(): void {
 
 /** The second registration step: job role and employer. */
 export function RegisterRoleScreen() {
-  const { apiClient } = useAppContext();
+  const apiClient = useAppState(theClient);
   const fontLoaded = useAppFontLoaded();
   const [roles, setRoles] = useState<RoleOption[]>([]);
   const [role, setRole] = useState<RoleOption['value'] | ''>('');

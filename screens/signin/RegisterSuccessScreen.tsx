@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppSource } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
@@ -12,7 +12,7 @@ import { FormButton, FormText, FormTitle } from './formParts';
 
 /** Thanks the new member and loads the lists the dashboard shows. */
 export function RegisterSuccessScreen() {
-  const app = useAppContext();
+  const app = useAppSource().read();
   const fontLoaded = useAppFontLoaded();
   const loads = useRef([
     app.loadIncidentReportList,

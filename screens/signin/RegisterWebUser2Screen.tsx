@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { useAppSource } from '../../app/AppContext';
 import { completeWebSignUp } from '../../app/registration';
 import { log } from '../../services/log';
 import { listRoles } from '../../services/memberRequests';
@@ -15,11 +15,7 @@ import { tellSignUpOutcome } from './signUpAlerts';
 
 /** The last step of a web sign-up: role, employer and the newsletter choice, then send. */
 export function RegisterWebUser2Screen() {
-  const app = useAppContext();
-  const latest = useRef<AppContextValue>(app);
-  useEffect(() => {
-    latest.current = app;
-  });
+  const source = useAppSource();
   const fontLoaded = useAppFontLoaded();
   const [roles, setRoles] = useState<RoleOption[]>([]);
   const [role, setRole] = useState<RoleOption['value'] | ''>('');
@@ -31,7 +27,7 @@ export function RegisterWebUser2Screen() {
   useEffect(() => {
     let shown = true;
     log.info('RegisterWebUser2Screen');
-    listRoles(latest.current.apiClient, { authenticate: false }).then(
+    listRoles(source.read().apiClient, { authenticate: false }).then(
       (list) => shown && setRoles(list),
       (error: unknown) => {
         log.error('Failed to list the roles', error);
@@ -41,7 +37,7 @@ export function RegisterWebUser2Screen() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [source]);
 
   async function _onConfirm(): Promise<void> {
     const marked = { role: role === '', employer: employer === '' };
@@ -50,12 +46,8 @@ export function RegisterWebUser2Screen() {
       showRoleInputAlert();
       return;
     }
-    const outcome = await completeWebSignUp(
-      () => latest.current,
-      role,
-      employer,
-      newsletter,
-      () => setOverlay(true),
+    const outcome = await completeWebSignUp(source.read, role, employer, newsletter, () =>
+      setOverlay(true),
     );
     if (outcome.next === 'noAnswers') log.error('Could not continue registration process.');
     tellSignUpOutcome(outcome, () => setOverlay(false));
