@@ -18,6 +18,7 @@ import { MAX_TEXT_SCALE } from '../widgets/accessibility';
 import { VectorIcon } from '../widgets/VectorIcon';
 import { frontScreenOnly } from './FrontScreenOnly';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
+import { stepHeader } from './stepHeader';
 import {
   mainTabs,
   modalImageScreen,
@@ -32,8 +33,11 @@ import { colours } from '../widgets/colours';
 
 // The navigators are built once, when this module loads, before anything else starts.
 
-function headerOptions(header: Header): StackNavigationOptions {
+type StackScreenOptions = StackNavigationOptions | typeof stepHeader;
+
+function headerOptions(header: Header): StackScreenOptions {
   if (header === 'hidden') return hiddenHeader;
+  if (header === 'step') return stepHeader;
   if (header === 'standard') return standardHeader;
   return standardHeaderTitled(header.title);
 }

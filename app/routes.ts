@@ -14,7 +14,8 @@ import type {
 export type * from './routeParams';
 
 /** How a route draws its navigation header. */
-export type Header = 'hidden' | 'standard' | { title: string };
+/** `step`: the standard header with the step's "Save and Close". */
+export type Header = 'hidden' | 'standard' | 'step' | { title: string };
 
 export interface RouteRow<Screen extends string = string> {
   screen: Screen;
@@ -60,17 +61,17 @@ export function kindStack(kind: ReportKind): Record<string, RouteRow> {
     [kind.home.route, { screen: kind.home.screen, header: 'hidden' }],
   ];
   for (const step of kind.steps) {
-    rows.push([step.route, { screen: step.screen, header: 'standard' }]);
+    rows.push([step.route, { screen: step.screen, header: 'step' }]);
     for (const extra of kind.extras) {
       if (extra.after === step.route) {
         rows.push([extra.route, { screen: extra.screen, header: { title: extra.title } }]);
       }
     }
   }
-  rows.push([kind.summary.route, { screen: kind.summary.screen, header: 'standard' }]);
+  rows.push([kind.summary.route, { screen: kind.summary.screen, header: 'step' }]);
   rows.push([kind.success.route, { screen: kind.success.screen, header: 'standard' }]);
   for (const step of kind.steps) {
-    if (step.edit) rows.push([step.route + 'edit', { screen: step.screen, header: 'standard' }]);
+    if (step.edit) rows.push([step.route + 'edit', { screen: step.screen, header: 'step' }]);
   }
   return Object.fromEntries(rows);
 }

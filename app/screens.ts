@@ -13,6 +13,27 @@ import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScr
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
+import {
+  IncidentActionTakenScreen,
+  IncidentDateScreen,
+  IncidentHomeScreen,
+  IncidentNameScreen,
+  IncidentSuggestedActionsScreen,
+  IncidentTagsScreen,
+} from '../screens/incident/incidentScreens';
+import {
+  RiskActionTakenScreen,
+  RiskDateScreen,
+  RiskHomeScreen,
+  RiskImpactScreen,
+  RiskLikelihoodScreen,
+  RiskNameScreen,
+} from '../screens/risk/riskScreens';
+import {
+  SafetyDateScreen,
+  SafetyHomeScreen,
+  SafetyNameScreen,
+} from '../screens/safety/safetyScreens';
 import { SiteScanScreen } from '../screens/account/SiteScanScreen';
 import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
 import { TrainingListScreen } from '../screens/account/TrainingListScreen';
@@ -56,36 +77,36 @@ export const screens = {
   SiteScanScreen,
 
   // Incident stack
-  IncidentHomeScreen: placeholder('IncidentHomeScreen'),
-  IncidentNameScreen: placeholder('IncidentNameScreen'),
+  IncidentHomeScreen,
+  IncidentNameScreen,
   IncidentLocationScreen: placeholder('IncidentLocationScreen'),
-  IncidentDateScreen: placeholder('IncidentDateScreen'),
+  IncidentDateScreen,
   IncidentConditionsScreen: placeholder('IncidentConditionsScreen'),
-  IncidentTagsScreen: placeholder('IncidentTagsScreen'),
+  IncidentTagsScreen,
   IncidentMediaScreen: placeholder('IncidentMediaScreen'),
-  IncidentActionTakenScreen: placeholder('IncidentActionTakenScreen'),
-  IncidentSuggestedActionsScreen: placeholder('IncidentSuggestedActionsScreen'),
+  IncidentActionTakenScreen,
+  IncidentSuggestedActionsScreen,
   IncidentSummaryScreen: placeholder('IncidentSummaryScreen'),
   IncidentSuccessScreen: placeholder('IncidentSuccessScreen'),
 
   // Risk stack
-  RiskHomeScreen: placeholder('RiskHomeScreen'),
-  RiskNameScreen: placeholder('RiskNameScreen'),
+  RiskHomeScreen,
+  RiskNameScreen,
   RiskLocationScreen: placeholder('RiskLocationScreen'),
-  RiskDateScreen: placeholder('RiskDateScreen'),
+  RiskDateScreen,
   RiskConditionsScreen: placeholder('RiskConditionsScreen'),
-  RiskImpactScreen: placeholder('RiskImpactScreen'),
-  RiskLikelihoodScreen: placeholder('RiskLikelihoodScreen'),
+  RiskImpactScreen,
+  RiskLikelihoodScreen,
   RiskMediaScreen: placeholder('RiskMediaScreen'),
-  RiskActionTakenScreen: placeholder('RiskActionTakenScreen'),
+  RiskActionTakenScreen,
   RiskSummaryScreen: placeholder('RiskSummaryScreen'),
   RiskSuccessScreen: placeholder('RiskSuccessScreen'),
 
   // Safety stack
-  SafetyHomeScreen: placeholder('SafetyHomeScreen'),
-  SafetyNameScreen: placeholder('SafetyNameScreen'),
+  SafetyHomeScreen,
+  SafetyNameScreen,
   SafetyLocationScreen: placeholder('SafetyLocationScreen'),
-  SafetyDateScreen: placeholder('SafetyDateScreen'),
+  SafetyDateScreen,
   SafetyParticipantsScreen: placeholder('SafetyParticipantsScreen'),
   SafetyMemberSelectScreen: placeholder('SafetyMemberSelectScreen'),
   SafetyMediaScreen: placeholder('SafetyMediaScreen'),

@@ -327,3 +327,16 @@ export const QUEUE_KINDS = {
   safety: safetyKind,
   checklist: checklistKind,
 } as const;
+
+/** A draft of any kind, read by the code that works the same on every kind. */
+export type AnyReportDraft = ReportDraft & Record<string, unknown>;
+
+/** The kind's drafts of an organisation, for code that works on any kind. */
+export function kindDrafts(kind: ReportKind, organisationId: string): DraftService<AnyReportDraft> {
+  return new kind.Service(organisationId) as unknown as DraftService<AnyReportDraft>;
+}
+
+/** A new draft of the kind; nothing is stored. */
+export function newKindDraft(kind: ReportKind): AnyReportDraft {
+  return kind.Service.create() as unknown as AnyReportDraft;
+}

@@ -29,6 +29,11 @@ const weatherOffline =
   'Weather information is not available in offline mode, please describe conditions in the box below.';
 const weatherUnavailable =
   'Sorry we cannot obtain current weather conditions, please enable location services from your phone settings.';
+// When a draft cannot be written on "Save and Close" the step stays as it was.
+const saveFailed = {
+  saveFailedTitle: 'Error',
+  saveFailedDesc: 'Sorry, this report could not be saved on your phone. Please try again.',
+} as const;
 const useCurrentDate = 'Use current date: ';
 const chooseOtherDate = 'Choose other date and time';
 
@@ -141,6 +146,7 @@ export const TextCatalog = {
     common: {
       alertTitle: 'Save and Close',
       alertDesc: 'This incident report has been saved to your drafts',
+      ...saveFailed,
     },
     home: {
       title: 'Incident Report',
@@ -233,6 +239,7 @@ export const TextCatalog = {
     common: {
       alertTitle: 'Save and Close',
       alertDesc: 'This risk/hazard report has been saved to your drafts',
+      ...saveFailed,
     },
     home: {
       title: 'Risk/Hazard Report',
@@ -325,6 +332,7 @@ export const TextCatalog = {
     common: {
       alertTitle: 'Save and Close',
       alertDesc: 'This safety report/observation has been saved to your drafts',
+      ...saveFailed,
     },
     home: {
       title: 'Safety/Observation',

@@ -18,6 +18,7 @@ export function HeaderTextButton({ title, onPress, testID }: HeaderTextButtonPro
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
+      activeOpacity={0.8}
       hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
       style={styles.button}
     >

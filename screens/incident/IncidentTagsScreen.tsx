@@ -1,0 +1,36 @@
+import React from 'react';
+
+import { useAppContext } from '../../app/AppContext';
+import { incidentKind } from '../../services/reportKinds';
+import { idListField } from '../report/draftFields';
+import { StepFrame } from '../report/StepFrame';
+import { useReportStep } from '../report/useReportStep';
+import { MultiCheckboxList } from './MultiCheckboxList';
+
+/** Step 5 of the incident wizard: the incident's tags, in the order they were chosen. */
+export function IncidentTagsScreen() {
+  const { incidentType } = useAppContext();
+  const step = useReportStep<number[]>(incidentKind, {
+    logLine: 'Incident Step 5',
+    initial: [],
+    // The shared list is empty until first loaded in a run; this step fills it.
+    beforeRead: (app) => app.loadIncidentTypeList(),
+    read: (draft) => idListField(draft.type),
+    write: (type) => ({ type }),
+    check: (type) => type.length > 0,
+  });
+
+  return (
+    <StepFrame
+      testID="tags-step"
+      fontLoaded={step.fontLoaded}
+      title={step.text('title')}
+      subtitle={step.text('subtitle')}
+      onNext={step._onSave}
+    >
+      {incidentType.length > 0 ? (
+        <MultiCheckboxList data={incidentType} selected={step.fields} onSelect={step.setFields} />
+      ) : null}
+    </StepFrame>
+  );
+}

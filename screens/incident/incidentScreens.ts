@@ -1,0 +1,38 @@
+import { incidentKind } from '../../services/reportKinds';
+import { actionStep } from '../report/ActionStep';
+import { dateStep, storedNonEmptyDate } from '../report/DateStep';
+import { nameStep } from '../report/NameStep';
+import { reportHome } from '../report/ReportHomeScreen';
+
+export { IncidentTagsScreen } from './IncidentTagsScreen';
+
+export const IncidentHomeScreen = reportHome(incidentKind, {
+  logLine: 'Incident Home Page',
+  logQueue: true,
+});
+
+export const IncidentNameScreen = nameStep(incidentKind, {
+  logLine: 'Incident Step 1',
+  reference: true,
+  // The catalog's subtitle has no closing full stop of its own.
+  subtitleEnd: '.',
+  avoidKeyboard: true,
+});
+
+export const IncidentDateScreen = dateStep(incidentKind, {
+  logLine: 'Incident Step 3',
+  placeholder: 'Select Incident Date',
+  opensOnChosenDate: storedNonEmptyDate,
+});
+
+export const IncidentActionTakenScreen = actionStep(incidentKind, {
+  logLine: 'Incident Step 7',
+  field: 'actionTaken',
+  tips: true,
+});
+
+export const IncidentSuggestedActionsScreen = actionStep(incidentKind, {
+  logLine: 'Incident Step 8',
+  field: 'suggestAction',
+  tips: false,
+});

@@ -1,0 +1,102 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import React, { type ReactNode } from 'react';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colours } from '../../widgets/colours';
+import { FontText } from '../../widgets/FontText';
+import { RoundedButton } from '../../widgets/RoundedButton';
+
+export interface StepFrameProps {
+  fontLoaded: boolean;
+  title: string;
+  subtitle: string;
+  /** "NEXT"; it runs on after the press, which waits for nothing. */
+  onNext: () => unknown;
+  /** Keep the form above the keyboard (on iOS by adding space below it). */
+  avoidKeyboard?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The body of every wizard step: title, subtitle, the step's fields and "NEXT", scrolling. */
+export function StepFrame({
+  fontLoaded,
+  title,
+  subtitle,
+  onNext,
+  avoidKeyboard = false,
+  children,
+  testID,
+}: StepFrameProps) {
+  const headerHeight = useHeaderHeight();
+  const body = (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      <FontText
+        fontloaded={fontLoaded}
+        style={styles.title}
+        accessibilityRole="header"
+        headingLevel={1}
+      >
+        {title}
+      </FontText>
+      <FontText fontloaded={fontLoaded} style={styles.subtitle}>
+        {subtitle}
+      </FontText>
+      <View style={styles.fields}>{children}</View>
+      <RoundedButton testID="step-next" title="NEXT" onPress={onNext} buttonStyle={styles.next} />
+    </ScrollView>
+  );
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          keyboardVerticalOffset={headerHeight}
+        >
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+/** A grey label above a step's field. */
+export function StepLabel({ fontLoaded, children }: { fontLoaded: boolean; children: ReactNode }) {
+  return (
+    <FontText fontloaded={fontLoaded} style={styles.label}>
+      {children}
+    </FontText>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 25, paddingTop: 10, paddingBottom: 40 },
+  title: { fontSize: 25, color: colours.brand },
+  subtitle: { fontSize: 14, color: '#808080', marginTop: 8 },
+  fields: { marginTop: 20, marginBottom: 30 },
+  label: { fontSize: 14, color: '#545454', marginTop: 15, marginBottom: 8 },
+  next: {
+    backgroundColor: colours.brand,
+    borderRadius: 8,
+    width: Dimensions.get('window').width - 50,
+    alignSelf: 'center',
+  },
+});

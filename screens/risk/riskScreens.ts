@@ -1,0 +1,39 @@
+import { riskKind } from '../../services/reportKinds';
+import { actionStep } from '../report/ActionStep';
+import { dateStep, storedAnyDate } from '../report/DateStep';
+import { nameStep } from '../report/NameStep';
+import { reportHome } from '../report/ReportHomeScreen';
+import { riskLevelStep } from './RiskLevelStep';
+import { IMPACT_LEVELS, LIKELIHOOD_LEVELS } from './riskLevels';
+
+export const RiskHomeScreen = reportHome(riskKind, { logLine: 'Risk Home' });
+
+export const RiskNameScreen = nameStep(riskKind, {
+  logLine: 'Risk 1 Page',
+  reference: true,
+  avoidKeyboard: true,
+});
+
+export const RiskDateScreen = dateStep(riskKind, {
+  logLine: 'Risk 3 Page',
+  placeholder: 'Select Risk Date',
+  opensOnChosenDate: storedAnyDate,
+});
+
+export const RiskImpactScreen = riskLevelStep({
+  logLine: 'Risk 5 Page',
+  field: 'impact',
+  levels: IMPACT_LEVELS,
+});
+
+export const RiskLikelihoodScreen = riskLevelStep({
+  logLine: 'Risk 6 Page',
+  field: 'likehood',
+  levels: LIKELIHOOD_LEVELS,
+});
+
+export const RiskActionTakenScreen = actionStep(riskKind, {
+  logLine: 'Risk 8 Page',
+  field: 'actionTaken',
+  tips: true,
+});
