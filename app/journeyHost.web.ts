@@ -1,13 +1,13 @@
 import { AppConfig } from '../services/AppConfig';
 import { navigate } from './navigation';
-import type { ModalImageParams, PhotoSlot } from './routeParams';
+import type { ModalImageParams, PhotoSlot, RouteName } from './routeParams';
 
 type PhotoEvent = ['select', PhotoSlot, string] | ['delete', PhotoSlot] | ['save'];
 
 /**
  * Only in a LOCAL web build, which talks to the stand-ins: lets a browser journey open the
  * six-photo page as an opening screen would, keeping its paths and hearing its callbacks,
- * before any screen of the app opens it.
+ * before any screen of the app opens it, and open a route by name.
  */
 export function installJourneyHost(): void {
   if (AppConfig.environment !== 'LOCAL' || typeof window === 'undefined') return;
@@ -36,5 +36,9 @@ export function installJourneyHost(): void {
   };
   // Until the account menu leads there.
   const openTrainingList = () => navigate('trainingList');
-  Object.assign(window, { harbrixJourney: { openPhotoPage, openTrainingList, photos, events } });
+  // Opens a route as the step before it would, for steps whose predecessor is not built yet.
+  const openRoute = (name: RouteName) => navigate(name as 'incident3');
+  Object.assign(window, {
+    harbrixJourney: { openPhotoPage, openTrainingList, openRoute, photos, events },
+  });
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReportKind } from '../../services/reportKinds';
+import { APP_FONT } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
 import { TextArea } from '../../widgets/TextArea';
 import { textField } from './draftFields';
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   box: { height: 280 },
   field: { flex: 1 },
   tips: { marginTop: 15 },
-  tipTitle: { fontSize: 14, color: '#545454', marginBottom: 4 },
-  tip: { fontSize: 14, color: '#808080', fontStyle: 'italic', marginTop: 4 },
+  tipTitle: { fontFamily: APP_FONT, fontSize: 14, color: '#545454', marginBottom: 4 },
+  tip: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', fontStyle: 'italic', marginTop: 4 },
 });

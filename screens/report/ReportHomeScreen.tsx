@@ -9,7 +9,7 @@ import { log } from '../../services/log';
 import type { ReportListEntry } from '../../services/organisationLists';
 import { kindDrafts, kindText, type ReportKind } from '../../services/reportKinds';
 import type { DraftService } from '../../services/ReportService';
-import { useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFont } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   page: { paddingBottom: 30 },
   note: { backgroundColor: '#f2f2f2', paddingHorizontal: 20, paddingVertical: 14 },
-  noteText: { fontSize: 14, color: '#767676' },
+  noteText: { fontFamily: APP_FONT, fontSize: 14, color: '#767676' },
   list: { paddingHorizontal: 15 },
   loading: { marginTop: 60, alignItems: 'center' },
-  loadingText: { marginTop: 8, fontSize: 16, color: colours.inactive },
+  loadingText: { fontFamily: APP_FONT, marginTop: 8, fontSize: 16, color: colours.inactive },
   empty: { marginTop: 30, marginHorizontal: 5 },
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { APP_FONT } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
@@ -89,10 +90,10 @@ export function StepLabel({ fontLoaded, children }: { fontLoaded: boolean; child
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 25, paddingTop: 10, paddingBottom: 40 },
-  title: { fontSize: 25, color: colours.brand },
-  subtitle: { fontSize: 14, color: '#808080', marginTop: 8 },
+  title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
+  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', marginTop: 8 },
   fields: { marginTop: 20, marginBottom: 30 },
-  label: { fontSize: 14, color: '#545454', marginTop: 15, marginBottom: 8 },
+  label: { fontFamily: APP_FONT, fontSize: 14, color: '#545454', marginTop: 15, marginBottom: 8 },
   next: {
     backgroundColor: colours.brand,
     borderRadius: 8,
