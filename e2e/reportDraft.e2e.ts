@@ -3,9 +3,11 @@ import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  alertDialog,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   screenshot,
   signInToDashboard,
   storedValue,
@@ -23,7 +25,7 @@ test(
   'an incident named and dated, kept by "Save and Close", is continued from its home',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, dialogs } = journey();
+    const { page, browserDialogs } = journey();
     await page.getByRole('tab', { name: 'Incident' }).click();
     await text(page, 'Incident Report').waitFor();
     await screenshot(page, 'incident-home');
@@ -48,13 +50,11 @@ test(
     assert.notEqual(opened, '');
     await screenshot(page, 'incident-date-step');
 
-    const dialogsBefore = dialogs.length;
-    await page.getByRole('button', { name: 'Save and Close' }).last().click();
-    await waitUntil('the "Save and Close" alert', () => dialogs.length > dialogsBefore);
-    assert.equal(
-      dialogs[dialogsBefore],
-      'Save and Close\n\nThis incident report has been saved to your drafts',
-    );
+    await page.getByTestId('save-and-close').last().click();
+    const saved = alertDialog(page, 'Save and Close');
+    await saved.getByText('This incident report has been saved to your drafts').waitFor();
+    await screenshot(page, 'incident-save-and-close');
+    await pressAlertButton(page, 'Save and Close', 'OK');
 
     const card = page.getByTestId('home-draft-card');
     await card.waitFor();
@@ -80,5 +80,6 @@ test(
       'HX-7',
     );
     await screenshot(page, 'incident-name-continued');
+    assert.deepEqual(browserDialogs, []);
   },
 );

@@ -49,6 +49,12 @@ export const colours = {
   itemText: '#3f3f3f',
   /** Quieter lines under a title. */
   softText: '#808080',
+  /** The label above a wizard step's field. */
+  stepLabel: '#545454',
+  /** The note under a report home's header. */
+  homeNote: '#767676',
+  /** The face of a pill-shaped choice row. */
+  rowFace: '#f2f2f2',
   /** A note's text and face, and the connect banner's frame. */
   noteText: '#505050',
   noteFace: '#f2f2f2',

@@ -1,15 +1,17 @@
 import React from 'react';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { incidentKind } from '../../services/reportKinds';
 import { idListField } from '../report/draftFields';
 import { StepFrame } from '../report/StepFrame';
 import { useReportStep } from '../report/useReportStep';
 import { MultiCheckboxList } from './MultiCheckboxList';
 
+const tagsOffered = (app: AppContextValue) => app.incidentType;
+
 /** Step 5 of the incident wizard: the incident's tags, in the order they were chosen. */
 export function IncidentTagsScreen() {
-  const { incidentType } = useAppContext();
+  const incidentType = useAppState(tagsOffered);
   const step = useReportStep<number[]>(incidentKind, {
     logLine: 'Incident Step 5',
     initial: [],

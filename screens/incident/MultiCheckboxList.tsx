@@ -70,14 +70,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 8,
     borderRadius: 25,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colours.rowFace,
   },
-  title: { flex: 1, marginRight: 12, fontFamily: APP_FONT, fontSize: 16, color: '#000000' },
+  title: { flex: 1, marginRight: 12, fontFamily: APP_FONT, fontSize: 16, color: colours.text },
   disk: {
     width: MARK - 3,
     height: MARK - 3,
     margin: 1.5,
     borderRadius: MARK / 2,
-    backgroundColor: '#d2d2d2',
+    backgroundColor: colours.unchosen,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ReportKind } from '../../services/reportKinds';
 import { APP_FONT } from '../../widgets/appFont';
+import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { TextArea } from '../../widgets/TextArea';
 import { textField } from './draftFields';
@@ -70,6 +71,12 @@ const styles = StyleSheet.create({
   box: { height: 280 },
   field: { flex: 1 },
   tips: { marginTop: 15 },
-  tipTitle: { fontFamily: APP_FONT, fontSize: 14, color: '#545454', marginBottom: 4 },
-  tip: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', fontStyle: 'italic', marginTop: 4 },
+  tipTitle: { fontFamily: APP_FONT, fontSize: 14, color: colours.stepLabel, marginBottom: 4 },
+  tip: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    color: colours.softText,
+    fontStyle: 'italic',
+    marginTop: 4,
+  },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { showAlert } from '../../platform/alert';
@@ -9,15 +9,13 @@ import { log } from '../../services/log';
 import type { ReportListEntry } from '../../services/organisationLists';
 import { kindDrafts, kindText, type ReportKind } from '../../services/reportKinds';
 import type { DraftService } from '../../services/ReportService';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
 
-const ACTIVE_TITLE = '#000';
-const INACTIVE_TITLE = '#666';
 const SUBMITTED_STAGGER_MS = 100;
 
 /** The text of a queued report's row on its kind's home. */
@@ -35,14 +33,22 @@ const logFailure = (what: string) => (error: unknown) => log.error(what, error);
  * submitted for the connected organisation. It loads nothing; it shows the shared state.
  */
 export function reportHome(kind: ReportKind, config: { logLine: string; logQueue?: boolean }) {
-  function ReportHomeScreen() {
-    const app = useAppContext();
-    const fontLoaded = useAppFont();
-    const firstStep = kind.steps[0].route;
-    const draftFlag = app[kind.flag.field];
-    const submitted = app[kind.list.field] as ReportListEntry[] | undefined;
+  /** What the home draws from: the queue, the kind's draft flag and its submitted reports. */
+  const whatTheHomeReads = (app: AppContextValue) => ({
+    mode: app.mode,
+    unsubmittedQueue: app.unsubmittedQueue,
+    draftFlag: app[kind.flag.field],
+    draftDate: app[kind.flag.date],
+    submitted: app[kind.list.field] as ReportListEntry[] | undefined,
+  });
 
-    const { unsubmittedQueue } = app;
+  function ReportHomeScreen() {
+    const source = useAppSource();
+    const app = useAppState(whatTheHomeReads);
+    const { unsubmittedQueue, draftFlag, submitted } = app;
+    const fontLoaded = useAppFontLoaded();
+    const firstStep = kind.steps[0].route;
+
     useEffect(() => {
       log.info(config.logLine);
       if (config.logQueue) log.info(JSON.stringify(unsubmittedQueue));
@@ -53,14 +59,14 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
     /** Removes the draft, clears the flag, then opens step 1 afresh. */
     async function restartReport(drafts: DraftService<unknown>) {
       await drafts.delete();
-      await app[kind.flag.set](false, '');
+      await source.read()[kind.flag.set](false, '');
       navigate(firstStep);
     }
 
     /** Opens step 1, asking first when a stored draft would be overwritten. */
     async function _onAddNewReport() {
       // The draft asked about is the one removed, even if the organisation changes meanwhile.
-      const drafts = kindDrafts(kind, app.organisationId);
+      const drafts = kindDrafts(kind, source.read().organisationId);
       if ((await drafts.get()) === undefined) {
         navigate(firstStep);
         return;
@@ -82,19 +88,19 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
     const _onContinueReport = () => navigate(firstStep);
 
     const _onSubmitPendingReport = (position: number) =>
-      submitQueuedReport(app, position, [kind.type], 'sharedState').catch(
+      submitQueuedReport(source.read(), position, [kind.type], 'sharedState').catch(
         logFailure('Failed to send a queued report'),
       );
 
     function queuedRows() {
       const offline = app.mode === 'offline';
       // Each row carries its item's position in the whole queue, other kinds' items included.
-      return app.unsubmittedQueue.map((item, position) =>
+      return unsubmittedQueue.map((item, position) =>
         item.type !== kind.type ? null : (
           <View key={`queued-${position}`} testID={`home-queued-row-${position}`}>
             <ReportRow
               title={queuedReportTitle(kind.type, String(item.title ?? ''), offline)}
-              titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
+              titleColor={offline ? colours.mutedText : colours.text}
               subtitle={item.date}
               showButton
               buttonText="Submit"
@@ -114,8 +120,8 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
         <View testID="home-draft-card">
           <ReportRow
             title={kindText(kind, 'home.incompleteReportTitle')}
-            titleColor={ACTIVE_TITLE}
-            subtitle={app[kind.flag.date]}
+            titleColor={colours.text}
+            subtitle={app.draftDate}
             showButton
             buttonText="Continue"
             buttonTestID="home-continue"
@@ -153,7 +159,7 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
         <View key={`submitted-${n}`} testID={`home-submitted-row-${n}`}>
           <ReportRow
             title={String(entry.title ?? '')}
-            titleColor={INACTIVE_TITLE}
+            titleColor={colours.mutedText}
             subtitle={String(entry.date ?? '')}
             showIcon
             delay={(n + 1) * SUBMITTED_STAGGER_MS}
@@ -164,7 +170,7 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
 
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor="#000000" />
+        <StatusBar barStyle="light-content" backgroundColor={colours.black} />
         <ScrollView testID={`${kind.type}-home`} contentContainerStyle={styles.page}>
           <ReportHomeHeader
             title={kindText(kind, 'home.title')}
@@ -191,10 +197,10 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   page: { paddingBottom: 30 },
-  note: { backgroundColor: '#f2f2f2', paddingHorizontal: 20, paddingVertical: 14 },
-  noteText: { fontFamily: APP_FONT, fontSize: 14, color: '#767676' },
+  note: { backgroundColor: colours.noteFace, paddingHorizontal: 20, paddingVertical: 14 },
+  noteText: { fontFamily: APP_FONT, fontSize: 14, color: colours.homeNote },
   list: { paddingHorizontal: 15 },
   loading: { marginTop: 60, alignItems: 'center' },
   loadingText: { fontFamily: APP_FONT, marginTop: 8, fontSize: 16, color: colours.inactive },

@@ -62,7 +62,7 @@ export function StepFrame({
   );
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.screen}
@@ -88,12 +88,18 @@ export function StepLabel({ fontLoaded, children }: { fontLoaded: boolean; child
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { paddingHorizontal: 25, paddingTop: 10, paddingBottom: 40 },
   title: { fontFamily: APP_FONT, fontSize: 25, color: colours.brand },
-  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: '#808080', marginTop: 8 },
+  subtitle: { fontFamily: APP_FONT, fontSize: 14, color: colours.softText, marginTop: 8 },
   fields: { marginTop: 20, marginBottom: 30 },
-  label: { fontFamily: APP_FONT, fontSize: 14, color: '#545454', marginTop: 15, marginBottom: 8 },
+  label: {
+    fontFamily: APP_FONT,
+    fontSize: 14,
+    color: colours.stepLabel,
+    marginTop: 15,
+    marginBottom: 8,
+  },
   next: {
     backgroundColor: colours.brand,
     borderRadius: 8,

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { type AppContextValue, useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource } from '../../app/AppContext';
 import { resetStack } from '../../app/navigation';
 import type { EditStepParams, StepParams } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
@@ -14,7 +14,7 @@ import {
   newKindDraft,
   type ReportKind,
 } from '../../services/reportKinds';
-import { loadAppFont } from '../../widgets/appFont';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 
 /** What a step of a report wizard adds to the frame: its own fields of the draft. */
 export interface StepSpec<Fields> {
@@ -82,7 +82,8 @@ export function useReportStep<Fields>(
   kind: ReportKind,
   spec: StepSpec<Fields>,
 ): ReportStep<Fields> {
-  const app = useAppContext();
+  // Read when a handler runs, so a step never redraws for the shared state.
+  const source = useAppSource();
   const navigation = useNavigation();
   const route = useRoute();
   const params = route.params as (StepParams & Partial<EditStepParams>) | undefined;
@@ -92,13 +93,13 @@ export function useReportStep<Fields>(
 
   const [fields, setFields] = useState<Fields>(spec.initial);
   const [ready, setReady] = useState(false);
-  const [fontLoaded, setFontLoaded] = useState(false);
+  const fontLoaded = useAppFontLoaded();
 
   // Handlers read what is current when they run: the organisation connected now, the fields
   // as typed now, even when the header holds a handler from the first display.
-  const latest = useRef({ app, fields, ready, spec, params });
+  const latest = useRef({ fields, ready, spec, params });
   useLayoutEffect(() => {
-    latest.current = { app, fields, ready, spec, params };
+    latest.current = { fields, ready, spec, params };
   });
   const busy = useRef(false);
 
@@ -108,9 +109,9 @@ export function useReportStep<Fields>(
   );
 
   const save = useCallback(() => {
-    const { app: current, fields: now, spec: step } = latest.current;
-    return saveStep(kind, current, step.write(now));
-  }, [kind]);
+    const { fields: now, spec: step } = latest.current;
+    return saveStep(kind, source.read(), step.write(now));
+  }, [kind, source]);
 
   const _onSave = useCallback(async () => {
     const { ready: read, spec: step, fields: now, params: given } = latest.current;
@@ -170,11 +171,12 @@ export function useReportStep<Fields>(
       onSaveAndExit: saveAndExit,
     });
     (async () => {
-      await loadAppFont().then(
-        () => shown && setFontLoaded(true),
-        (error: unknown) => log.error('The app font did not load', error),
+      // The texts switch to the font when it is in; a failed load leaves them plain.
+      await requestAppFont().catch((error: unknown) =>
+        log.error('The app font did not load', error),
       );
-      const { app: current, spec: step } = latest.current;
+      const { spec: step } = latest.current;
+      const current = source.read();
       await step.beforeRead?.(current);
       let draft: AnyReportDraft | undefined;
       try {
