@@ -5,6 +5,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import * as appFacts from '../platform/appFacts';
 import { AppConfig, type AppConfigRecord } from '../services/AppConfig';
 import AppRoot from './AppRoot';
 import { navigate } from './navigation';
@@ -62,23 +63,31 @@ describe('the first screen', () => {
 });
 
 describe('start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const runningIn = (environment: ExecutionEnvironment) =>
     jest.replaceProperty(Constants, 'executionEnvironment', environment);
 
   it.each([
-    ['an installed build with an address', true, crashAddress, ExecutionEnvironment.Standalone],
-    ['a bare build with an address', true, crashAddress, ExecutionEnvironment.Bare],
-    ['the development client', false, crashAddress, ExecutionEnvironment.StoreClient],
-    ['a build without an address', false, '', ExecutionEnvironment.Standalone],
-  ])('crash reports in %s: active %s', (_case, active, address, environment) => {
+    ['an installed build', true, ExecutionEnvironment.Standalone, false],
+    ['a bare build', true, ExecutionEnvironment.Bare, false],
+    ['Expo Go', false, ExecutionEnvironment.StoreClient, false],
+    ['a development build, which reports itself bare', false, ExecutionEnvironment.Bare, true],
+  ])('crash reports in %s: active %s', (_case, active, environment, developmentBuild) => {
     runningIn(environment);
+    jest.spyOn(appFacts, 'isDevelopmentBuild').mockReturnValue(developmentBuild);
 
-    startServices(config({ crashReportAddress: address, appInsightsKey: '' }));
+    startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
 
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     expect(Sentry.init).toHaveBeenCalledWith(
-      expect.objectContaining({ dsn: address, enabled: active }),
+      expect.objectContaining({ dsn: crashAddress, enabled: active }),
     );
+  });
+
+  it('starts no crash-report client at all without an address', () => {
+    startServices(config({ crashReportAddress: '', appInsightsKey: '' }));
+    expect(Sentry.init).not.toHaveBeenCalled();
   });
 
   it('leaves console lines out of the crash reports and keeps other breadcrumbs', () => {

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
 /**
@@ -15,6 +16,15 @@ export function isStoreBuild(): boolean {
     Constants.executionEnvironment !== ExecutionEnvironment.StoreClient &&
     Device.isDevice
   );
+}
+
+/**
+ * True inside a development build (the development client): its developer menu's native
+ * module is built into debug builds only. The execution environment cannot tell, as such a
+ * build reports a bare one.
+ */
+export function isDevelopmentBuild(): boolean {
+  return requireOptionalNativeModule('ExpoDevMenu') !== null;
 }
 
 /** The installed build's version number ("1.4.2"), or null where the platform has none. */

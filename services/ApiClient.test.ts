@@ -971,6 +971,23 @@ describe('sign-out', () => {
     await expect(client.GetTokens()).rejects.toThrow('No token - must login first!');
   });
 
+  it('a failed removal passes to the caller, opens no page and leaves the sign-out to later requests', async () => {
+    const onAuthenticationError = jest.fn(async () => undefined);
+    const listClient = new ApiClient({ onAuthenticationError });
+    await listClient.setTokens(tokenSet());
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    const openPage = WebBrowser.openAuthSessionAsync as jest.Mock;
+    openPage.mockClear();
+
+    await expect(new ApiClient().logout()).rejects.toThrow('keychain locked');
+
+    expect(openPage).not.toHaveBeenCalled();
+    await expect(listClient.get('/training/list/1')).rejects.toThrow(
+      'No token - must login first!',
+    );
+    expect(onAuthenticationError).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves requests still on their way to fail without signing the member out again', async () => {
     const onAuthenticationError = jest.fn(async () => undefined);
     const listClient = new ApiClient({ onAuthenticationError });

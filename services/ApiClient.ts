@@ -403,8 +403,10 @@ export class ApiClient {
       encodeURIComponent(AppConfig.auth0ClientId) +
       '&returnTo=' +
       encodeURIComponent(returnTo);
-    signedOutAtProvider = true;
     await this.removeTokens();
+    // Marked only once the removal went through: a failed one passes to the caller and
+    // leaves later requests without a token to sign the member out as before.
+    signedOutAtProvider = true;
     await WebBrowser.openAuthSessionAsync(address, returnTo);
   }
 

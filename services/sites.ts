@@ -47,7 +47,10 @@ export function siteText(text: string): string {
 
 const SITE = looseRecord({
   // The id goes into the events path, so it cannot be empty.
-  id: v.pipe(anyId, v.check((id) => String(id) !== '', 'an empty site id')),
+  id: v.pipe(
+    anyId,
+    v.check((id) => String(id) !== '', 'an empty site id'),
+  ),
   title: v.string(),
   desc: v.string(),
   notes: v.string(),

@@ -102,5 +102,7 @@ it('uploads a chosen picture 600 wide as JPEG under the picture’s own name', a
 
   await expect(uploadTrainingPicture(chosen.uri)).resolves.toBe('ImagePicker-front-3.jpg');
   expect(resizeToJpeg).toHaveBeenCalledWith(chosen.uri, 600, 0.7);
-  expect(uploads).toEqual([{ kind: 'training', name: 'ImagePicker-front-3.jpg', type: 'image/jpg' }]);
+  expect(uploads).toEqual([
+    { kind: 'training', name: 'ImagePicker-front-3.jpg', type: 'image/jpg' },
+  ]);
 });
