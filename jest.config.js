@@ -4,6 +4,9 @@ const ignoreTransform = [
 ];
 
 module.exports = {
+  // A cold transform cache on a busy machine makes a file's first drawing take seconds; no test
+  // measures time, so the limit only stops a test that hangs.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
@@ -62,6 +63,22 @@ export async function serveWebExport(): Promise<Server> {
   });
   await new Promise<void>((ok) => server.listen(WEB_PORT, '127.0.0.1', ok));
   return server;
+}
+
+/**
+ * Chromium reports `navigator.onLine` false when loopback is its only interface, and the app then
+ * takes itself for offline and refuses LOGIN: a journey fails at once with that reason.
+ */
+export function requireNetworkInterface(): void {
+  const online = Object.values(networkInterfaces()).some((addresses) =>
+    (addresses ?? []).some((address) => !address.internal),
+  );
+  if (!online) {
+    throw new Error(
+      'The journeys need a network interface besides loopback: without one Chromium reports ' +
+        'navigator.onLine false and the app refuses LOGIN.',
+    );
+  }
 }
 
 /** Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser. */
@@ -162,6 +179,7 @@ export interface Journey {
  * serves the export and opens one page in a new browser context.
  */
 export async function startJourney(): Promise<Journey> {
+  requireNetworkInterface();
   const standIns = await startStandIns();
   const closers: (() => Promise<unknown>)[] = [() => standIns.close()];
   const close = async () => {

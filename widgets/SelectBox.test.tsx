@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+// The picker's sheet is React Native's Modal, which React Native loads only at its first
+// drawing; with a cold transform cache that load takes seconds, and it fell inside the first
+// test's time. Loaded with this file, it is paid before any test starts.
+import 'react-native/Libraries/Modal/Modal';
 
 import { SelectBox, type SelectItem } from './SelectBox';
 
