@@ -20,4 +20,9 @@ node scripts/export-environments.mjs
 step 'android bundle export'
 npx expo export --platform android --output-dir dist-android
 step 'end-to-end'
-node scripts/e2e.mjs
+# The journeys' ports are fixed: runs on one machine take turns.
+if command -v flock >/dev/null; then
+  flock /tmp/harbrix-e2e.lock node scripts/e2e.mjs
+else
+  node scripts/e2e.mjs
+fi
