@@ -11,6 +11,7 @@ import {
   JOURNEY_MS,
   member,
   pressAlertButton,
+  scanAccessibility,
   screenshot,
   signInToDashboard,
   text,
@@ -48,6 +49,7 @@ test(
     );
     await text(page, 'Upload Images').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
+    await scanAccessibility(page, 'photo-page');
 
     await page.getByRole('button', { name: 'Add image' }).first().click();
     await text(page, 'Choose your image').waitFor();

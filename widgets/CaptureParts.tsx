@@ -19,11 +19,14 @@ export function CaptureHeading({
 }) {
   return (
     <View style={styles.heading}>
-      <View accessible accessibilityRole="header">
-        <FontText fontloaded={fontLoaded} style={styles.title}>
-          {title}
-        </FontText>
-      </View>
+      <FontText
+        fontloaded={fontLoaded}
+        style={styles.title}
+        accessibilityRole="header"
+        headingLevel={1}
+      >
+        {title}
+      </FontText>
       <FontText fontloaded={fontLoaded} style={styles.subtitle}>
         {subtitle}
       </FontText>

@@ -17,6 +17,7 @@ import {
   type PickedFile,
 } from '../platform/imagePicker';
 import { TextCatalog } from '../texts/TextCatalog';
+import { hiddenFromReaders } from './accessibility';
 import { copyIntoMedia } from './mediaCopy';
 import { pictures } from './pictures';
 import { useChoiceSheet } from './useChoiceSheet';
@@ -75,16 +76,10 @@ export function ImageSlot({ image, style, onSelect, onDelete }: ImageSlotProps) 
       >
         {image ? (
           uri ? (
-            <Image source={{ uri }} resizeMode="cover" style={styles.fill} />
+            <Image source={{ uri }} resizeMode="cover" style={styles.fill} {...hiddenFromReaders} />
           ) : null
         ) : (
-          <Ionicons
-            name="add"
-            size={40}
-            color={colours.dashedBorder}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="add" size={40} color={colours.dashedBorder} {...hiddenFromReaders} />
         )}
       </TouchableOpacity>
       {image ? (
@@ -95,11 +90,7 @@ export function ImageSlot({ image, style, onSelect, onDelete }: ImageSlotProps) 
           hitSlop={12}
           style={styles.badge}
         >
-          <Image
-            source={pictures.delete}
-            style={styles.badgePicture}
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={pictures.delete} style={styles.badgePicture} {...hiddenFromReaders} />
         </TouchableOpacity>
       ) : null}
     </View>

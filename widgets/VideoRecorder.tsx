@@ -8,6 +8,7 @@ import {
   type VideoCameraHandle,
 } from '../platform/videoCamera';
 import { TextCatalog } from '../texts/TextCatalog';
+import { hiddenFromReaders } from './accessibility';
 import { APP_FONT, useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
 import { colours } from './colours';
@@ -116,13 +117,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
           onPress={onCloseCamera}
           style={styles.close}
         >
-          <Ionicons
-            name="close"
-            size={34}
-            color={colours.white}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="close" size={34} color={colours.white} {...hiddenFromReaders} />
         </TouchableOpacity>
         <View style={styles.bottom}>
           {recording ? (
