@@ -22,6 +22,7 @@ import {
 } from '../risk/riskScreens';
 import { SafetyDateScreen, SafetyNameScreen } from '../safety/safetyScreens';
 import { idle, renderStep } from './testing/stepHarness';
+import { nextRouteOf } from './useReportStep';
 
 jest.mock('../../services/log');
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), resetStack: jest.fn() }));
@@ -148,7 +149,7 @@ describe('the date step', () => {
     'a %s draft with the date %j opens on option %s',
     async (_, date, option, kind, Screen, route) => {
       const fake = await withDraft(kind, date === undefined ? {} : { date });
-      await renderStep(Screen, route, 'unused', { fake });
+      await renderStep(Screen, route, nextRouteOf(kind, route), { fake });
 
       expect(options()).toEqual([
         [option1, option === 1],
@@ -256,7 +257,7 @@ describe.each([
 
   it('keeps a chosen level when its card is tapped again', async () => {
     const fake = await withDraft(riskKind);
-    await renderStep(Screen as React.ComponentType, route, 'unused', { fake });
+    await renderStep(Screen as React.ComponentType, route, nextRouteOf(riskKind, route), { fake });
 
     await fireEvent.press(screen.getByText(levels[1].title));
     await fireEvent.press(screen.getByText(levels[4].title));

@@ -131,7 +131,7 @@ export function useReportStep<Fields>(
         (navigation as { navigate(name: string): void }).navigate(nextRouteOf(kind, stepRoute));
       }
     } catch (error) {
-      log.error('The step could not be stored', error);
+      log.error('The step could not be stored or left', error);
     } finally {
       busy.current = false;
     }
