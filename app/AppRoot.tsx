@@ -7,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from './AppProvider';
+import { CrashBoundary } from './CrashBoundary';
 import { installJourneyHost } from './journeyHost';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
@@ -35,13 +36,16 @@ export default function AppRoot() {
         <RootSiblingParent>
           <AppProvider>
             <ActionSheetProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              {/* A fault outside any screen: the app is drawn afresh from its first screen. */}
+              <CrashBoundary onBack={() => {}}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </CrashBoundary>
             </ActionSheetProvider>
           </AppProvider>
         </RootSiblingParent>

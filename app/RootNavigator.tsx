@@ -16,7 +16,8 @@ import { Platform, Text } from 'react-native';
 import { log } from '../services/log';
 import { MAX_TEXT_SCALE } from '../widgets/accessibility';
 import { VectorIcon } from '../widgets/VectorIcon';
-import { frontScreenOnly } from './FrontScreenOnly';
+import { CrashBoundary } from './CrashBoundary';
+import { FrontScreenOnly, frontScreenOnly } from './FrontScreenOnly';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
 import { stepHeader } from './stepHeader';
 import {
@@ -42,13 +43,23 @@ function headerOptions(header: Header): StackScreenOptions {
   return standardHeaderTitled(header.title);
 }
 
+/**
+ * Every screen of every navigator: only the front one takes focus, and it draws inside a
+ * boundary of its own, so a drawing fault leaves the rest of the app.
+ */
+const screenLayout = ({ children }: { children: React.ReactNode }) => (
+  <FrontScreenOnly>
+    <CrashBoundary>{children}</CrashBoundary>
+  </FrontScreenOnly>
+);
+
 /** A stack over a route table; the navigator sets no header options of its own. */
 function stackOf(table: Readonly<Record<string, RouteRow>>): React.ComponentType {
   const Stack = createStackNavigator();
   const rows = Object.entries(table);
   function StackOfRoutes() {
     return (
-      <Stack.Navigator screenLayout={frontScreenOnly}>
+      <Stack.Navigator screenLayout={screenLayout}>
         {rows.map(([route, row]) => (
           <Stack.Screen
             key={route}
@@ -179,7 +190,7 @@ export function RootNavigator() {
       backBehavior="none"
       screenOptions={{ headerShown: false, animation: 'none' }}
       UNSTABLE_router={backFromPhotoPage}
-      screenLayout={frontScreenOnly}
+      screenLayout={screenLayout}
     >
       <TopLevel.Screen name="login" component={SignInStack} />
       <TopLevel.Screen name="main" component={MainTabs} />

@@ -662,6 +662,13 @@ export const TextCatalog = {
       desc: 'Your feedback is appreciated. Survey responses will be submitted to your organisation to help understand the current climate of health, safety and wellbeing and assist with future improvement focus.',
     },
   },
+
+  // The page a drawing fault leaves instead of a blank app.
+  crash: {
+    title: 'Something went wrong',
+    desc: 'This page could not be shown. Your drafts and queued reports are still on your phone.',
+    button: 'BACK TO DASHBOARD',
+  },
 } as const;
 
 type LeafKeys<Section, Prefix extends string = ''> = {
