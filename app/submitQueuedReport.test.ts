@@ -34,8 +34,26 @@ const submits = {
 };
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
+/** A send the server accepts: what follows the acceptance runs, as the services run it. */
+async function accepted(...args: unknown[]): Promise<void> {
+  const options = args[args.length - 1] as { afterAccepted?: () => Promise<void> } | undefined;
+  await options?.afterAccepted?.();
+}
+
+const ACCEPTED = { afterAccepted: expect.any(Function) };
+
+/** A send the server accepts once `answer` settles. */
+const acceptedOnce =
+  (answer: Promise<void>) =>
+  async (...args: unknown[]): Promise<void> => {
+    await answer;
+    await accepted(...args);
+  };
+
 beforeEach(() => {
-  for (const submit of Object.values(submits)) submit.mockReset().mockResolvedValue(undefined);
+  for (const submit of Object.values(submits)) {
+    submit.mockReset().mockImplementation(accepted as never);
+  }
   alert.mockClear();
 });
 
@@ -77,7 +95,14 @@ describe('a successful send', () => {
       queue[1],
       'Org7',
       fake.screens,
-      ...(type === 'incident' ? [INCIDENT_TAGS] : type === 'safety' ? [[]] : []),
+      ...(type === 'incident'
+        ? [INCIDENT_TAGS]
+        : type === 'safety'
+          ? [[]]
+          : type === 'risk'
+            ? [undefined]
+            : []),
+      ACCEPTED,
     );
     expect(await stored('Org7')).toEqual([queue[0], queue[2]]);
     expect(fake.state().unsubmittedQueue).toEqual([queue[0], queue[2]]);
@@ -190,7 +215,7 @@ describe('while a send runs', () => {
     const queue = [item('risk', 'a'), item('risk', 'b')];
     const fake = await withQueue(queue);
     const send = deferred<void>();
-    submits.risk.mockReturnValueOnce(send.promise);
+    submits.risk.mockImplementationOnce(acceptedOnce(send.promise));
     const first = submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
     await settle();
     await submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
@@ -208,20 +233,30 @@ describe('while a send runs', () => {
       (q: QueuedReport[]) => [...q, item('risk', 'new')],
       [item('risk', 'b'), item('risk', 'new')],
     ],
-    ['the item moved away', (q: QueuedReport[]) => [item('risk', 'other'), ...q], null],
+    [
+      'the item moved down',
+      (q: QueuedReport[]) => [item('risk', 'other'), ...q],
+      [item('risk', 'other'), item('risk', 'b')],
+    ],
+    ['the item before it removed', (q: QueuedReport[]) => q.slice(1), [item('risk', 'b')]],
+    [
+      'the item moved up by a removal before it',
+      (q: QueuedReport[]) => [q[1], q[0]],
+      [item('risk', 'b')],
+    ],
   ])('with %s, removes only the item it sent', async (_case, change, expected) => {
     const queue = [item('risk', 'a'), item('risk', 'b')];
     const fake = await withQueue(queue);
     const send = deferred<void>();
-    submits.risk.mockReturnValueOnce(send.promise);
+    submits.risk.mockImplementationOnce(acceptedOnce(send.promise));
     const done = submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
     await settle();
     const changed = change(await stored('Org7'));
     await new UnsubmittedQueueService('Org7').saveQueue(changed);
     send.resolve();
     await done;
-    expect(await stored('Org7')).toEqual(expected ?? changed);
-    expect(fake.state().unsubmittedQueue).toEqual(expected ?? changed);
+    expect(await stored('Org7')).toEqual(expected);
+    expect(fake.state().unsubmittedQueue).toEqual(expected);
   });
 
   it('and the organisation changes, the item leaves its own queue and the thanks name its organisation', async () => {
@@ -230,14 +265,14 @@ describe('while a send runs', () => {
     const fake = await withQueue(queueA, 'A', 'Org A');
     await new UnsubmittedQueueService('B').saveQueue(queueB);
     const send = deferred<void>();
-    submits.risk.mockReturnValueOnce(send.promise);
+    submits.risk.mockImplementationOnce(acceptedOnce(send.promise));
     const done = submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
     await settle();
     await fake.ops.setOrganisation('B', 'Org B');
     await settle();
     send.resolve();
     await done;
-    expect(submits.risk).toHaveBeenCalledWith(queueA[0], 'A', fake.screens);
+    expect(submits.risk).toHaveBeenCalledWith(queueA[0], 'A', fake.screens, undefined, ACCEPTED);
     expect(await stored('A')).toEqual([queueA[1]]);
     expect(await stored('B')).toEqual(queueB);
     expect(fake.state().unsubmittedQueue).toEqual(queueB);

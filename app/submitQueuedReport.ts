@@ -1,49 +1,19 @@
-import { ChecklistService } from '../services/ChecklistService';
-import type { ChecklistDraft } from '../services/checklistDraft';
-import type { IncidentDraft } from '../services/drafts';
-import type { IncidentService } from '../services/IncidentService';
-import { INCIDENT_TAGS } from '../services/incidentTags';
 import { log } from '../services/log';
 import { MediaUploadError } from '../services/mediaUpload';
-import type { TitledEntry } from '../services/reportForm';
-import { checklistKind, QUEUE_KINDS, type ReportKind } from '../services/reportKinds';
+import { checklistKind, QUEUE_KINDS } from '../services/reportKinds';
+import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../services/sendReport';
+import { TimeLimitError } from '../services/timeLimit';
 import {
   type QueuedReport,
   type QueuedReportType,
   UnsubmittedQueueService,
 } from '../services/UnsubmittedQueueService';
-import { catalogText } from '../texts/TextCatalog';
+import { catalogText, type TextKey } from '../texts/TextCatalog';
 import type { AppContextValue } from './AppContext';
 import { showAlert } from '../platform/alert';
 
 /** Where the row's item is read: the shared state's copy, or the stored queue by position. */
 export type QueuedReportSource = 'sharedState' | 'storedQueue';
-
-/** The shared-state list that a kind's send names entries from. */
-function sendListOf(kind: ReportKind, app: AppContextValue): readonly TitledEntry[] | undefined {
-  if (kind.sendList === 'incidentType') {
-    // The shared tags are empty until first loaded in a run; the built-in ones never are.
-    return app.incidentType.length > 0 ? app.incidentType : INCIDENT_TAGS;
-  }
-  if (kind.sendList === 'safetyMemberList') return app.safetyMemberList;
-  return undefined;
-}
-
-function send(item: QueuedReport, app: AppContextValue): Promise<void> {
-  if (item.type === 'checklist') {
-    return ChecklistService.submit(
-      item as QueuedReport<ChecklistDraft>,
-      app.organisationId,
-      app.apiClient,
-    );
-  }
-  const kind = QUEUE_KINDS[item.type];
-  // Each kind's service reads only its own fields of the body.
-  const Service = kind.Service as typeof IncidentService;
-  const body = item as QueuedReport<IncidentDraft>;
-  if (kind.sendList === undefined) return Service.submit(body, app.organisationId, app.apiClient);
-  return Service.submit(body, app.organisationId, app.apiClient, sendListOf(kind, app));
-}
 
 /** What a send changed: the kind's list and the activity log. */
 function reloadsAfter(type: QueuedReportType, app: AppContextValue): (() => Promise<void>)[] {
@@ -95,27 +65,42 @@ async function sendQueued(
   }
 
   const kind = QUEUE_KINDS[item.type];
+  // Accepted: the item leaves the stored queue, found by what it is, before its files go.
+  const leaveQueue = async () => {
+    await queue.dequeueSent(position, item);
+  };
+  let removed = true;
   try {
-    await send(item, app);
+    await sendReport(item, app, leaveQueue);
   } catch (error) {
-    log.error('Failed to send a queued ' + item.type, error);
-    const text = error instanceof MediaUploadError ? error.message : catalogText(kind.failureText);
-    showAlert(kind.failureTitle, text, [{ text: 'OK' }]);
-    return;
+    if (!(error instanceof SentNotRemovedError)) {
+      log.error('Failed to send a queued ' + item.type, error);
+      showAlert(kind.failureTitle, failureText(error, kind.failureText), [{ text: 'OK' }]);
+      return;
+    }
+    removed = false;
   }
 
   for (const reload of reloadsAfter(item.type, app)) {
     reload().catch((error: unknown) => log.error('A reload after a send failed', error));
   }
-  try {
-    const removed = await queue.dequeueReportIf(position, item);
-    if (!removed) log.error('The sent item had moved in the queue; it was left in place.');
-    await app.loadUnsubmittedQueue();
-  } catch (error) {
-    log.error('Failed to remove a sent item from the queue', error);
+  await app
+    .loadUnsubmittedQueue()
+    .catch((error: unknown) => log.error('The queue could not be read again', error));
+  if (!removed) {
+    // The server has it, but it still waits here: no thanks, and the member is told why.
+    showAlert(catalogText('dashboard.sentNotRemovedTitle'), SENT_NOT_REMOVED, [{ text: 'OK' }]);
+    return;
   }
   const text = app.isConnectedToAnOrganisation
     ? catalogText(kind.thanks.withOrganisation) + app.employerTitle
     : catalogText(kind.thanks.withoutOrganisation) + app.memberEmail;
   showAlert(catalogText('dashboard.submitTitle'), text, [{ text: 'OK' }]);
+}
+
+/** An upload's own message or a time-out is told as it is; anything else by the kind's text. */
+function failureText(error: unknown, general: TextKey): string {
+  return error instanceof MediaUploadError || error instanceof TimeLimitError
+    ? error.message
+    : catalogText(general);
 }

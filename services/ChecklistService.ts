@@ -13,6 +13,7 @@ import {
   type UploadFile,
 } from './mediaUpload';
 import { ReportService } from './ReportService';
+import { type AfterAccepted, finishAcceptedSend } from './sendOrder';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 export type {
@@ -177,6 +178,7 @@ export class ChecklistService {
     report: QueuedReport<ChecklistDraft>,
     organisationId: string,
     apiClient: Pick<ApiClient, 'post'>,
+    options: { afterAccepted?: AfterAccepted } = {},
   ): Promise<void> {
     const draft = report.body;
     showLoading({
@@ -211,6 +213,8 @@ export class ChecklistService {
         log.error('failed to submit checklist report.', error);
         throw error;
       }
+      // Accepted: the queued check or the draft goes; its files stay on the phone.
+      await finishAcceptedSend(options.afterAccepted);
     } finally {
       hideLoading();
     }

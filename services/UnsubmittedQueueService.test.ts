@@ -72,11 +72,15 @@ describe('UnsubmittedQueueService', () => {
     expect(await new UnsubmittedQueueService('0').getUnsubmittedQueue()).toEqual([]);
   });
 
-  it('removes an item only while it is still the one expected at that position', async () => {
+  it.each([
+    ['still at its position', ['1', 'sent', '3'], 1, ['1', '3']],
+    ['moved up by an earlier removal', ['sent', '3'], 1, ['3']],
+    ['moved down by items put before it', ['0', '1', 'sent'], 1, ['0', '1']],
+    ['gone already', ['1', '3'], 1, ['1', '3']],
+  ])('removes a sent item %s', async (_, titles, position, left) => {
     const queue = new UnsubmittedQueueService('0');
-    await queue.saveQueue([item('1'), item('2')]);
-    expect(await queue.dequeueReportIf(0, item('2'))).toBeUndefined();
-    expect(await queue.dequeueReportIf(1, item('2'))).toEqual([item('1')]);
-    expect(await queue.dequeueReportIf(1, item('2'))).toBeUndefined();
+    await queue.saveQueue(titles.map(item));
+    expect(await queue.dequeueSent(position, item('sent'))).toEqual(left.map(item));
+    expect(await queue.getUnsubmittedQueue()).toEqual(left.map(item));
   });
 });

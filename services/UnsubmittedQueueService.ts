@@ -67,19 +67,18 @@ export class UnsubmittedQueueService {
   }
 
   /**
-   * Removes the item at a position only while it is still `expected` (compared as stored),
-   * so a send never removes an item that moved there in the meantime.
+   * Removes an item that was sent: the one at `position` while it is still `sent` (compared as
+   * stored), otherwise the first item equal to it, wherever other removals have moved it. An
+   * item that is no longer there leaves the queue as it is. Yields the new list.
    */
-  dequeueReportIf(position: number, expected: QueuedReport): Promise<QueuedReport[] | undefined> {
+  dequeueSent(position: number, sent: QueuedReport): Promise<QueuedReport[]> {
     return serialised(this.createKey(), async () => {
       const queue = await this.read();
-      if (
-        position >= queue.length ||
-        JSON.stringify(queue[position]) !== JSON.stringify(expected)
-      ) {
-        return undefined;
-      }
-      const next = [...queue.slice(0, position), ...queue.slice(position + 1)];
+      const text = JSON.stringify(sent);
+      const same = (candidate: QueuedReport | undefined) => JSON.stringify(candidate) === text;
+      const index = same(queue[position]) ? position : queue.findIndex(same);
+      if (index < 0) return queue;
+      const next = [...queue.slice(0, index), ...queue.slice(index + 1)];
       await writeJson(this.createKey(), next);
       return next;
     });

@@ -29,7 +29,7 @@ import {
   type FormPart,
   type TitledEntry,
 } from './reportForm';
-import { reportSending, submitReport } from './reportSubmit';
+import { reportSending, type SendOptions, submitReport } from './reportSubmit';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 // Everything the app knows about a report kind is written once, below. The stores, the
@@ -134,8 +134,9 @@ const describeKind =
         organisationId: string,
         apiClient: ApiClient,
         list: L = facts.defaultList,
+        options?: SendOptions,
       ): Promise<void> {
-        return submitReport(sending, report, organisationId, apiClient, list);
+        return submitReport(sending, report, organisationId, apiClient, list, options);
       }
     }
 

@@ -1,7 +1,6 @@
 import type { ApiClient } from './ApiClient';
 import type { ReportDraft } from './drafts';
 import { hideLoading, showLoading } from './LoadingOverlay';
-import { log } from './log';
 import {
   deleteMedia,
   setStatus,
@@ -10,6 +9,7 @@ import {
   uploadVoices,
   type ReportWithMedia,
 } from './mediaUpload';
+import { type AfterAccepted, finishAcceptedSend } from './sendOrder';
 import { buildForm, type FormPart, type UploadedMedia } from './reportForm';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
@@ -45,10 +45,17 @@ export function reportSending<D, L>(kind: Omit<ReportSending<D, L>, 'steps'>): R
   };
 }
 
+/** How a send ends once the server has the report. */
+export interface SendOptions {
+  /** Removes the queued item or the draft; the files are deleted only after it succeeded. */
+  afterAccepted?: AfterAccepted;
+}
+
 /**
  * Uploads the report's photos, video and voice note one at a time, posts the form that names
- * them and then removes the local files. The first failed upload ends it before anything is
- * posted. The overlay is gone whatever the outcome.
+ * them, then runs `afterAccepted` and removes the local files (see finishAcceptedSend). The
+ * first failed upload ends it before anything is posted. The overlay is gone whatever the
+ * outcome.
  */
 export async function submitReport<D extends ReportDraft, L>(
   kind: ReportSending<D, L>,
@@ -56,6 +63,7 @@ export async function submitReport<D extends ReportDraft, L>(
   organisationId: string,
   apiClient: Pick<ApiClient, 'post'>,
   list: L,
+  options: SendOptions = {},
 ): Promise<void> {
   const { steps } = kind;
   showLoading({ title: kind.uploadTitle, text: kind.uploadText });
@@ -77,12 +85,8 @@ export async function submitReport<D extends ReportDraft, L>(
     steps.setStatus('Submitting report...');
     await apiClient.post(kind.path, form);
 
-    // The server has the report now: a file left behind must not make it look unsent.
-    try {
-      await steps.deleteMedia(report);
-    } catch (error) {
-      log.error('The report was sent but not all of its local files could be removed.', error);
-    }
+    // The server has the report now: what points at it goes first, then its files.
+    await finishAcceptedSend(options.afterAccepted, () => steps.deleteMedia(report));
   } finally {
     hideLoading();
   }

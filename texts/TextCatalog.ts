@@ -496,6 +496,10 @@ export const TextCatalog = {
     safetyDescWithoutOrganisation: reportSentWithoutOrganisation('safety/observation'),
     checklistDescWithOrganisation: reportSentWithOrganisation('checklist'),
     checklistDescWithoutOrganisation: reportSentWithoutOrganisation('checklist'),
+    // A report the server accepted that the phone could not take off its queue or drafts.
+    sentNotRemovedTitle: 'Report sent',
+    sentNotRemovedDesc:
+      'Your report reached the server, but it could not be taken off the reports waiting on this phone. It does not need to be sent again.',
   },
 
   account: {
