@@ -305,7 +305,7 @@ describe('signing and sending', () => {
     expect(isInert()).toBe(true);
   });
 
-  it('thanks the member once the server has the check, even if removing the draft fails', async () => {
+  it('says the check was sent but still waits here when removing its draft fails', async () => {
     fakeMediaServer();
     await openList();
     await answerAll();
@@ -313,7 +313,9 @@ describe('signing and sending', () => {
     await sign();
     await submitSignature();
 
-    expect(navigate).toHaveBeenCalledWith('checklistSuccess');
+    // No thanks while the check is still on the phone, and no failure either: it was sent.
+    expect(navigate).not.toHaveBeenCalledWith('checklistSuccess');
+    expect(alertsTitled('Report sent')).toHaveLength(1);
     expect(alertsTitled('Error')).toEqual([]);
   });
 

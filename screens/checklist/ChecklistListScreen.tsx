@@ -15,6 +15,7 @@ import {
 } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { MediaUploadError } from '../../services/mediaUpload';
+import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../../services/sendReport';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
 import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
@@ -253,23 +254,26 @@ export function ChecklistListScreen() {
       return;
     }
 
+    // Accepted: the check's draft goes before anything thanks the member for it.
+    let removed = true;
     try {
-      await ChecklistService.submit(report, current.organisationId, current.apiClient);
+      await sendReport(report, current, () => service.delete(templateId));
     } catch (error) {
-      log.error('Failed to send the check', error);
-      showError(error);
-      return;
+      if (!(error instanceof SentNotRemovedError)) {
+        log.error('Failed to send the check', error);
+        showError(error);
+        return;
+      }
+      removed = false;
     }
-    // The server has the check: whatever fails below, the member is thanked.
     if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
-    try {
-      await service.delete(templateId);
-    } catch (error) {
-      log.error('Failed to remove the sent check from the phone', error);
-    }
     current.loadCheckListResult().catch(logFailure('Failed to reload the checklist results'));
     current.loadLogList().catch(logFailure('Failed to reload the activity log'));
     current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
+    if (!removed) {
+      showAlert(catalogText('dashboard.sentNotRemovedTitle'), SENT_NOT_REMOVED, [{ text: 'OK' }]);
+      return;
+    }
     navigate('checklistSuccess');
   }
 
