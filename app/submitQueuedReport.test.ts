@@ -6,6 +6,7 @@ import { INCIDENT_TAGS } from '../services/incidentTags';
 import { MediaUploadError } from '../services/mediaUpload';
 import { RiskReportService } from '../services/RiskReportService';
 import { SafetyReportService } from '../services/SafetyReportService';
+import { TimeLimitError } from '../services/timeLimit';
 import {
   type QueuedReport,
   type QueuedReportType,
@@ -187,6 +188,25 @@ describe('a failed send', () => {
       expect(await stored('Org7')).toEqual(queue);
     },
   );
+});
+
+describe('a send that ran out of time', () => {
+  it('says so in its own words and lets the next Submit send again', async () => {
+    const queue = [item('risk', 'slow')];
+    const fake = await withQueue(queue);
+    submits.risk.mockRejectedValueOnce(new TimeLimitError());
+    await submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
+    expect(alert).toHaveBeenCalledWith(
+      'Report upload failed',
+      'The server did not answer in time.',
+      [{ text: 'OK' }],
+    );
+    expect(await stored('Org7')).toEqual(queue);
+
+    await submitQueuedReport(pressed(fake), 0, ['risk'], 'sharedState');
+    expect(submits.risk).toHaveBeenCalledTimes(2);
+    expect(await stored('Org7')).toEqual([]);
+  });
 });
 
 describe('nothing is sent', () => {
