@@ -1,5 +1,5 @@
 import { AppConfig } from '../services/AppConfig';
-import { navigate } from './navigation';
+import { navigate, type NavigateArgs } from './navigation';
 import type { ModalImageParams, PhotoSlot, RouteName } from './routeParams';
 
 type PhotoEvent = ['select', PhotoSlot, string] | ['delete', PhotoSlot] | ['save'];
@@ -36,8 +36,9 @@ export function installJourneyHost(): void {
   };
   // Until the account menu leads there.
   const openTrainingList = () => navigate('trainingList');
-  // Opens a route as the step before it would, for steps whose predecessor is not built yet.
-  const openRoute = (name: RouteName) => navigate(name as 'incident3');
+  // Opens a route by name with its parameters, as the step before it would (for steps that a
+  // journey passes over).
+  const openRoute = (...args: NavigateArgs<RouteName>) => navigate(...args);
   Object.assign(window, {
     harbrixJourney: { openPhotoPage, openTrainingList, openRoute, photos, events },
   });

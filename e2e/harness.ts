@@ -380,6 +380,12 @@ export async function goOffline(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
+/** Puts the browser back on the network: requests reach the stand-ins and "online" fires. */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await context.unroute(`${WEB_ORIGIN}/**`);
+}
+
 /** The API stand-in's requests after the first `since` of them. */
 export function requestsSince(standIns: StandIns, since: number): RecordedRequest[] {
   return standIns.requests().slice(since);

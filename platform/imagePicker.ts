@@ -27,19 +27,22 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedFile | null {
 
 const cropped = { allowsEditing: true, aspect: [4, 3] as [number, number] };
 
+/** How the member crops a photo: to this aspect, or (null) not at all. */
+export type Crop = [number, number] | null;
+
+const editing = (aspect: Crop) => (aspect ? { allowsEditing: true, aspect } : {});
+
 /** A photo from the camera, cropped by the member (to 4:3 unless told); null when cancelled. */
-export async function takePhoto(
-  aspect: [number, number] = cropped.aspect,
-): Promise<PickedFile | null> {
+export async function takePhoto(aspect: Crop = cropped.aspect): Promise<PickedFile | null> {
   return firstAsset(
-    await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, aspect }),
+    await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], ...editing(aspect) }),
   );
 }
 
-/** A photo from the library, cropped to 4:3 by the member; null when cancelled. */
-export async function pickPhoto(): Promise<PickedFile | null> {
+/** A photo from the library, cropped by the member (to 4:3 unless told); null when cancelled. */
+export async function pickPhoto(aspect: Crop = cropped.aspect): Promise<PickedFile | null> {
   return firstAsset(
-    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...cropped }),
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...editing(aspect) }),
   );
 }
 

@@ -36,6 +36,7 @@ import {
   type AnswerValue,
   type ItemAttachments,
 } from './checklistAnswers';
+import { ImageAnswer } from './MediaAnswers';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const TILE_WIDTH = WINDOW_WIDTH / 4 - 30;
@@ -111,6 +112,8 @@ function AnswerControl({
       return <MultiChoiceAnswer data={options} value={value} onAnswer={onAnswer} />;
     case 'Multi-Select':
       return <MultiSelectAnswer data={options} selected={value} onSelect={onAnswer} />;
+    case 'Image':
+      return <ImageAnswer value={value} onAnswer={onAnswer} />;
     default:
       return null;
   }

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import {
+  goOffline,
+  goOnline,
+  journeyOfFile,
+  JOURNEY_MS,
+  member,
+  requestsSince,
+  screenshot,
+  signInToDashboard,
+  storeValue,
+  storedValue,
+  text,
+  waitUntil,
+} from './harness';
+
+const journey = journeyOfFile((started) =>
+  signInToDashboard(started, member('alex@harbrix.test'), ORG_CONSTRUCTION),
+);
+
+const ORG_KEY = `org_${ORG_CONSTRUCTION.toLowerCase()}_`;
+const QUEUE_KEY = `${ORG_KEY}queue`;
+
+/** What the location, date and weather steps store for a check before the item list opens. */
+const STEPS = {
+  lat: -33.8688,
+  lon: 151.2093,
+  address: 'Level 3, north stair',
+  closeAddress: 'Harbour Street Tower',
+  dateCheckboxOption: 2,
+  date: '21/11/2025 7:30am',
+  weather: 'Clouds',
+  weatherdesc: 'broken clouds',
+  weathericon: '04d',
+  temperature: '19°',
+  weathernote: 'Light wind',
+};
+
+type Journey = ReturnType<typeof journey>;
+
+async function openChecklistTab(page: Page) {
+  await page.getByRole('tab', { name: /Checklist/ }).click();
+  await text(page, 'Checklists').waitFor();
+}
+
+/**
+ * From the home's add button to the item list of a new check: the selection, then the
+ * location, date and weather steps. Those steps still stand as placeholders: the journey stores
+ * what their NEXT would and opens the next route as NEXT does.
+ */
+async function startCheck({ page }: Journey, templateId: number, title: string) {
+  await page.getByRole('button', { name: 'Add' }).click();
+  await text(page, 'Select Checklist').waitFor();
+  await page.getByTestId(`checklist-template-${templateId}`).click();
+  await page.getByTestId('placeholder-checklistLocation').waitFor();
+  const created = await storedValue(page, `${ORG_KEY}checkFile${templateId}`);
+  assert.equal(created, undefined, 'a new check starts with nothing stored');
+  const check = {
+    checklistItem: [],
+    ...STEPS,
+    name: '',
+    timestamp: '21/11/2025 7:31am',
+  };
+  await storeValue(page, `${ORG_KEY}clist`, check);
+  await storeValue(page, `${ORG_KEY}checkFile${templateId}`, check);
+  const openRoute = (name: string, params?: object) =>
+    page.evaluate(
+      ([route, given]) =>
+        (
+          window as unknown as { harbrixJourney: { openRoute(n: string, p?: object): void } }
+        ).harbrixJourney.openRoute(route as string, given as object | undefined),
+      [name, params] as const,
+    );
+  await openRoute('checklistDate');
+  await page.getByTestId('placeholder-checklistDate').waitFor();
+  await openRoute('checklistWeather');
+  await page.getByTestId('placeholder-checklistWeather').waitFor();
+  await openRoute('checklistList', { chkid: templateId, title });
+  await page.getByTestId('checklist-list').getByRole('heading', { name: title }).waitFor();
+}
+
+/** Opens an item's form, answers it with `answer` and hands it back with DONE. */
+async function answer(page: Page, itemId: number, give: () => Promise<void>) {
+  await page.getByTestId(`checklist-item-${itemId}`).click();
+  await page.getByTestId('checklist-form').waitFor();
+  await give();
+  await page.getByTestId('checklist-form-done').click();
+  await page.getByTestId('checklist-list').waitFor();
+}
+
+async function answerVehicleCheck(page: Page) {
+  await answer(page, 201, () => page.getByRole('radio', { name: 'YES' }).click());
+  await answer(page, 202, async () => {
+    await page.getByRole('radio', { name: 'UNSAFE' }).click();
+    await text(page, 'Do not drive the vehicle.').waitFor();
+    await page.getByRole('switch', { name: 'Escalate further?' }).click();
+    await screenshot(page, 'checklist-form-escalation');
+  });
+  await answer(page, 203, () => page.getByPlaceholder('Enter details...').fill('48211 km'));
+  await answer(page, 204, async () => {
+    await page.getByRole('checkbox', { name: 'Washer' }).click();
+    await page.getByRole('checkbox', { name: 'Oil' }).click();
+  });
+}
+
+/** Draws a stroke on the signature pad and types the signer's name. */
+async function sign(page: Page, name: string) {
+  await page.getByTestId('checklist-sign-and-submit').click();
+  await text(page, 'Your Signature').waitFor();
+  const pad = page.getByTestId('signature-pad').locator('canvas');
+  const box = await pad.boundingBox();
+  assert.ok(box, 'the pad is drawn');
+  await page.mouse.move(box.x + 30, box.y + 120);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [60, -50],
+    [110, 20],
+    [170, -40],
+    [240, 30],
+  ]) {
+    await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
+  }
+  await page.mouse.up();
+  await page.getByLabel('Your Name').fill(name);
+}
+
+const rowLabels = (page: Page) =>
+  page
+    .getByTestId(/^checklist-item-\d+$/)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+test(
+  'a check with one item of each answer kind is answered, signed and sent online',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const current = journey();
+    const { page, standIns } = current;
+    await openChecklistTab(page);
+    await screenshot(page, 'checklist-home');
+
+    await startCheck(current, 7, 'Vehicle Pre-Start Check');
+    await screenshot(page, 'checklist-list-new');
+    assert.equal(
+      await page.getByTestId('checklist-sign-and-submit').getAttribute('aria-disabled'),
+      'true',
+    );
+
+    await answerVehicleCheck(page);
+    assert.deepEqual(await rowLabels(page), [
+      'Lights and indicators working, Yes',
+      'Tyres and wheel nuts, Unsafe',
+      'Odometer reading, Completed',
+      'Fluids topped up, Completed',
+    ]);
+    await screenshot(page, 'checklist-list');
+
+    await sign(page, 'Alex Morgan');
+    await screenshot(page, 'checklist-signature');
+    const seenBefore = standIns.requests().length;
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await text(page, 'Thank you').waitFor();
+    await screenshot(page, 'checklist-thanks');
+
+    const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
+    assert.deepEqual(
+      sent.map((r) => r.path),
+      ['/media/signature', '/checklistreports'],
+    );
+    const [signature, check] = sent;
+    assert.equal(signature.files[0].mimetype, 'image/png');
+    assert.match(signature.files[0].filename, /^signature-\d+\.png$/);
+    assert.ok(signature.files[0].size > 100, 'the drawing is in the picture');
+    assert.equal(check.status, 200);
+    const body = check.json as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body), [
+      'organisationId',
+      'title',
+      'checklist',
+      'checklistItem',
+      'lat',
+      'lon',
+      'address',
+      'closeAddress',
+      'date',
+      'weather',
+      'temperature',
+      'weatherdesc',
+      'weathernote',
+      'weathericon',
+      'name',
+      'signature',
+    ]);
+    assert.deepEqual(
+      { ...body, checklistItem: undefined },
+      {
+        organisationId: ORG_CONSTRUCTION,
+        title: 'Vehicle Pre-Start Check',
+        checklist: 7,
+        checklistItem: undefined,
+        ...STEPS,
+        name: 'Alex Morgan',
+        signature: signature.files[0].filename,
+      },
+    );
+    const items = body.checklistItem as Record<string, unknown>[];
+    assert.deepEqual(
+      items.map(({ id, value, escalate, checked }) => ({ id, value, escalate, checked })),
+      [
+        { id: 201, value: 'Yes', escalate: false, checked: true },
+        { id: 202, value: 'Unsafe', escalate: true, checked: true },
+        { id: 203, value: '48211 km', escalate: false, checked: true },
+        { id: 204, value: [3, 1], escalate: false, checked: true },
+      ],
+    );
+    assert.equal(items[3].typeString, 'Washer, Oil');
+    assert.equal(await storedValue(page, `${ORG_KEY}checkFile7`), undefined);
+
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await page.getByTestId('checklist-result-row-0').getByText('Vehicle Pre-Start Check').waitFor();
+  },
+);
+
+test(
+  'a check signed as the phone goes offline is queued, then sent from the checklist home',
+  { timeout: JOURNEY_MS },
+  async () => {
+    const current = journey();
+    const { page, context, standIns, dialogs } = current;
+    await page.reload();
+    await openChecklistTab(page);
+    await startCheck(current, 7, 'Vehicle Pre-Start Check');
+    await answerVehicleCheck(page);
+    await sign(page, 'Alex Morgan');
+
+    await goOffline(context);
+    const dialogsBefore = dialogs.length;
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await waitUntil('the offline notice', () => dialogs.length > dialogsBefore);
+    assert.ok(dialogs[dialogsBefore].startsWith('You are in offline mode'), dialogs[dialogsBefore]);
+    const row = page.getByTestId('checklist-queued-row-0');
+    await row
+      .getByText("Please submit check 'Vehicle Pre-Start Check' when you are back online")
+      .waitFor();
+    const queue = (await storedValue(page, QUEUE_KEY)) as Record<string, unknown>[];
+    assert.deepEqual(
+      queue.map(({ title, type, id }) => ({ title, type, id })),
+      [{ title: 'Vehicle Pre-Start Check', type: 'checklist', id: 7 }],
+    );
+    assert.equal(await storedValue(page, `${ORG_KEY}checkFile7`), undefined);
+    await screenshot(page, 'checklist-home-queued');
+
+    await goOnline(context);
+    await row.getByText("Check 'Vehicle Pre-Start Check' is ready to be submitted").waitFor();
+    const seenBefore = standIns.requests().length;
+    const thanksBefore = dialogs.length;
+    await page.getByTestId('checklist-queued-submit-0').click();
+    await row.waitFor({ state: 'detached' });
+
+    const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
+    assert.deepEqual(
+      sent.map((r) => [r.path, r.status]),
+      [
+        ['/media/signature', 200],
+        ['/checklistreports', 200],
+      ],
+    );
+    assert.equal((sent[1].json as { name: string }).name, 'Alex Morgan');
+    assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
+    await waitUntil('the "Thanks" alert', () => dialogs.length > thanksBefore);
+    assert.ok(
+      dialogs[thanksBefore].startsWith('Thanks') &&
+        dialogs[thanksBefore].endsWith('your connected organisation: Harbrix Construction Ltd'),
+      dialogs[thanksBefore],
+    );
+  },
+);
