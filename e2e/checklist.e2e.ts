@@ -162,7 +162,7 @@ test(
     await sign(page, 'Alex Morgan');
     await screenshot(page, 'checklist-signature');
     const seenBefore = standIns.requests().length;
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await text(page, 'Thank you').waitFor();
     await screenshot(page, 'checklist-thanks');
 
@@ -177,6 +177,8 @@ test(
     assert.ok(signature.files[0].size > 100, 'the drawing is in the picture');
     assert.equal(check.status, 200);
     const body = check.json as Record<string, unknown>;
+    // How the date was chosen stays on the phone.
+    const { dateCheckboxOption: _kept, ...sentSteps } = STEPS;
     assert.deepEqual(Object.keys(body), [
       'organisationId',
       'title',
@@ -202,7 +204,7 @@ test(
         title: 'Vehicle Pre-Start Check',
         checklist: 7,
         checklistItem: undefined,
-        ...STEPS,
+        ...sentSteps,
         name: 'Alex Morgan',
         signature: signature.files[0].filename,
       },
@@ -239,7 +241,7 @@ test(
 
     await goOffline(context);
     const dialogsBefore = dialogs.length;
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await waitUntil('the offline notice', () => dialogs.length > dialogsBefore);
     assert.ok(dialogs[dialogsBefore].startsWith('You are in offline mode'), dialogs[dialogsBefore]);
     const row = page.getByTestId('checklist-queued-row-0');

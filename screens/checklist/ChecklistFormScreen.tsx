@@ -237,7 +237,7 @@ export function ChecklistFormScreen() {
           <MediaIconButton
             title={catalogText('checklist.home.media4Title')}
             accessibilityLabel={catalogText('checklist.home.media4Title')}
-            iconName="md-list-box"
+            iconName="md-list"
             iconType="ionicons"
             tick={ticks.text}
             width={TILE_WIDTH}
