@@ -24,6 +24,13 @@ const journey = journeyOfFile((started) =>
 );
 
 const ORG_KEY = `org_${ORG_CONSTRUCTION.toLowerCase()}_`;
+
+// A 2 by 2 PNG and a few bytes standing for a video, as files on the member's computer.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const VIDEO = Buffer.from('ftypmp42 a short walk-through');
 const QUEUE_KEY = `${ORG_KEY}queue`;
 
 /** What the location, date and weather steps store for a check before the item list opens. */
@@ -93,6 +100,75 @@ async function answer(page: Page, itemId: number, give: () => Promise<void>) {
   await page.getByTestId('checklist-list').waitFor();
 }
 
+/** Takes an action sheet's option that opens the file chooser, and hands it a file. */
+async function fromFile(
+  page: Page,
+  opener: string,
+  option: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await page.getByRole('button', { name: opener }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: option }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** One answer of every kind, a photo attached to the first item and a note to the second. */
+async function answerSiteInspection(page: Page) {
+  await answer(page, 101, async () => {
+    await page.getByRole('radio', { name: 'NO' }).click();
+    await page.getByRole('button', { name: 'Images' }).click();
+    await text(page, 'Upload Images').waitFor();
+    await fromFile(page, 'Add image', 'Image Gallery', {
+      name: 'board.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    });
+    await page.getByRole('button', { name: 'Change image' }).waitFor();
+    await page.getByRole('button', { name: 'DONE', exact: true }).click();
+    await page.getByTestId('checklist-form').waitFor();
+  });
+  await answer(page, 102, async () => {
+    await page.getByRole('radio', { name: 'UNSAFE' }).click();
+    await page.getByRole('switch', { name: 'Escalate further?' }).click();
+    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await page.getByPlaceholder('Type your text here...').fill('Toe board missing on level 3');
+    await page.getByRole('button', { name: 'DONE', exact: true }).last().click();
+  });
+  await answer(page, 103, () => page.getByRole('radio', { name: 'COMPLIANT', exact: true }).click());
+  await answer(page, 104, () => page.getByPlaceholder('Enter details...').fill('Wet stairs'));
+  await answer(page, 105, async () => {
+    await fromFile(page, 'Upload your picture here', 'Image Gallery', {
+      name: 'entrance.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    });
+    // The box shows the picture in place of its plus sign and title.
+    await text(page, 'Upload your picture here').waitFor({ state: 'detached' });
+    await screenshot(page, 'checklist-form-picture');
+  });
+  await answer(page, 106, async () => {
+    await fromFile(page, 'Upload your video here', 'Video Gallery', {
+      name: 'walk.mp4',
+      mimeType: 'video/mp4',
+      buffer: VIDEO,
+    });
+    await page.getByRole('button', { name: 'Reshoot Video' }).waitFor();
+  });
+  await answer(page, 107, async () => {
+    await page.getByRole('button', { name: 'Start Recording' }).click();
+    await page.getByRole('button', { name: 'End Recording (0:01)' }).waitFor();
+    await page.getByRole('button', { name: /^End Recording/ }).click();
+    await page.getByRole('button', { name: 'Playback Audio' }).waitFor();
+    await screenshot(page, 'checklist-form-audio');
+  });
+  await answer(page, 108, () => page.getByRole('radio', { name: 'Wet' }).click());
+  await answer(page, 109, async () => {
+    await page.getByRole('checkbox', { name: 'Excavation' }).click();
+    await page.getByRole('checkbox', { name: 'Hot work' }).click();
+  });
+}
+
 async function answerVehicleCheck(page: Page) {
   await answer(page, 201, () => page.getByRole('radio', { name: 'YES' }).click());
   await answer(page, 202, async () => {
@@ -143,19 +219,24 @@ test(
     await openChecklistTab(page);
     await screenshot(page, 'checklist-home');
 
-    await startCheck(current, 7, 'Vehicle Pre-Start Check');
+    await startCheck(current, 12, 'Daily Site Inspection');
     await screenshot(page, 'checklist-list-new');
     assert.equal(
       await page.getByTestId('checklist-sign-and-submit').getAttribute('aria-disabled'),
       'true',
     );
 
-    await answerVehicleCheck(page);
+    await answerSiteInspection(page);
     assert.deepEqual(await rowLabels(page), [
-      'Lights and indicators working, Yes',
-      'Tyres and wheel nuts, Unsafe',
-      'Odometer reading, Completed',
-      'Fluids topped up, Completed',
+      'Site induction board up to date, No',
+      'Scaffolding and edge protection, Unsafe',
+      'PPE worn by all workers, Compliant',
+      'Hazards noticed today, Completed',
+      'Photo of the site entrance, Completed',
+      'Walk-through of the work area, Completed',
+      'Spoken notes for the supervisor, Completed',
+      'Weather on site, Completed',
+      'Permits in place, Completed',
     ]);
     await screenshot(page, 'checklist-list');
 
@@ -167,18 +248,29 @@ test(
     await screenshot(page, 'checklist-thanks');
 
     const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
-    assert.deepEqual(
-      sent.map((r) => r.path),
-      ['/media/signature', '/checklistreports'],
-    );
-    const [signature, check] = sent;
-    assert.equal(signature.files[0].mimetype, 'image/png');
-    assert.match(signature.files[0].filename, /^signature-\d+\.png$/);
-    assert.ok(signature.files[0].size > 100, 'the drawing is in the picture');
+    const uploads = sent.slice(0, -1).map((r) => ({
+      path: r.path,
+      status: r.status,
+      filename: r.files[0]?.filename,
+      mimetype: r.files[0]?.mimetype,
+    }));
+    const recording = uploads[3]?.filename ?? '';
+    const signed = uploads[4]?.filename ?? '';
+    assert.match(recording, /^capture-.+\.m4a$/);
+    assert.match(signed, /^signature-\d+\.png$/);
+    assert.deepEqual(uploads, [
+      { path: '/media/checklist', status: 200, filename: 'board.png', mimetype: 'image/jpg' },
+      { path: '/media/checklist', status: 200, filename: 'entrance.png', mimetype: 'image/jpg' },
+      { path: '/media/checklist', status: 200, filename: 'walk.mp4', mimetype: 'video/mp4' },
+      { path: '/media/checklist', status: 200, filename: recording, mimetype: 'audio/aac' },
+      { path: '/media/signature', status: 200, filename: signed, mimetype: 'image/png' },
+    ]);
+    assert.ok(sent[4].files[0].size > 100, 'the drawing is in the signature');
+
+    const check = sent[5];
+    assert.equal(check.path, '/checklistreports');
     assert.equal(check.status, 200);
     const body = check.json as Record<string, unknown>;
-    // How the date was chosen stays on the phone.
-    const { dateCheckboxOption: _kept, ...sentSteps } = STEPS;
     assert.deepEqual(Object.keys(body), [
       'organisationId',
       'title',
@@ -197,33 +289,54 @@ test(
       'name',
       'signature',
     ]);
+    // How the date was chosen stays on the phone.
+    const { dateCheckboxOption: _kept, ...sentSteps } = STEPS;
     assert.deepEqual(
       { ...body, checklistItem: undefined },
       {
         organisationId: ORG_CONSTRUCTION,
-        title: 'Vehicle Pre-Start Check',
-        checklist: 7,
+        title: 'Daily Site Inspection',
+        checklist: 12,
         checklistItem: undefined,
         ...sentSteps,
         name: 'Alex Morgan',
-        signature: signature.files[0].filename,
+        signature: signed,
       },
     );
     const items = body.checklistItem as Record<string, unknown>[];
     assert.deepEqual(
-      items.map(({ id, value, escalate, checked }) => ({ id, value, escalate, checked })),
+      items.map(({ id, value, escalate, checked, text: note, image1 }) => ({
+        id,
+        value,
+        escalate,
+        checked,
+        note,
+        image1,
+      })),
       [
-        { id: 201, value: 'Yes', escalate: false, checked: true },
-        { id: 202, value: 'Unsafe', escalate: true, checked: true },
-        { id: 203, value: '48211 km', escalate: false, checked: true },
-        { id: 204, value: [3, 1], escalate: false, checked: true },
+        { id: 101, value: 'No', escalate: false, checked: true, note: '', image1: 'board.png' },
+        {
+          id: 102,
+          value: 'Unsafe',
+          escalate: true,
+          checked: true,
+          note: 'Toe board missing on level 3',
+          image1: '',
+        },
+        { id: 103, value: 'Compliant', escalate: false, checked: true, note: '', image1: '' },
+        { id: 104, value: 'Wet stairs', escalate: false, checked: true, note: '', image1: '' },
+        { id: 105, value: 'entrance.png', escalate: false, checked: true, note: '', image1: '' },
+        { id: 106, value: 'walk.mp4', escalate: false, checked: true, note: '', image1: '' },
+        { id: 107, value: recording, escalate: false, checked: true, note: '', image1: '' },
+        { id: 108, value: 2, escalate: false, checked: true, note: '', image1: '' },
+        { id: 109, value: [3, 1], escalate: false, checked: true, note: '', image1: '' },
       ],
     );
-    assert.equal(items[3].typeString, 'Washer, Oil');
-    assert.equal(await storedValue(page, `${ORG_KEY}checkFile7`), undefined);
+    assert.equal(items[8].typeString, 'Excavation, Hot work');
+    assert.equal(await storedValue(page, `${ORG_KEY}checkFile12`), undefined);
 
     await page.getByRole('button', { name: 'CLOSE' }).click();
-    await page.getByTestId('checklist-result-row-0').getByText('Vehicle Pre-Start Check').waitFor();
+    await page.getByTestId('checklist-result-row-0').getByText('Daily Site Inspection').waitFor();
   },
 );
 

@@ -15,11 +15,14 @@ export async function askMicrophone(): Promise<boolean> {
   return (await requestRecordingPermissionsAsync()).status === 'granted';
 }
 
-/** Before each recording: no mixing, plays in silent mode, through the earpiece on Android. */
-export async function setRecordingMode(): Promise<void> {
+/**
+ * Before each recording: no mixing, plays in silent mode, through the earpiece on Android;
+ * kept going in the background only when asked.
+ */
+export async function setRecordingMode({ inBackground = false } = {}): Promise<void> {
   await setAudioModeAsync({
     allowsRecording: true,
-    shouldPlayInBackground: false,
+    shouldPlayInBackground: inBackground,
     interruptionMode: 'doNotMix',
     playsInSilentMode: true,
     shouldRouteThroughEarpiece: true,

@@ -167,3 +167,20 @@ it('ticks the Images tile from the photo page only when the page is closed with 
     mediaImage6: 'media/f.jpg',
   });
 });
+
+it('follows the text note as it is typed: erased, its tick goes at once', async () => {
+  await open({ value: 'Safe' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+  const note = screen.getByPlaceholderText('Type your text here...');
+  await fireEvent.changeText(note, 'Rail loose');
+  expect(ticks()).toBe(1);
+  await fireEvent.changeText(note, '');
+  expect(ticks()).toBe(0);
+  await fireEvent.changeText(note, 'Rail loose on level 2');
+  await fireEvent.press(screen.getAllByRole('button', { name: 'DONE' }).at(-1)!);
+  await fireEvent.press(done());
+  expect(updateCheckList.mock.calls[0][2]).toEqual({
+    ...NO_ATTACHMENTS,
+    mediaNote: 'Rail loose on level 2',
+  });
+});

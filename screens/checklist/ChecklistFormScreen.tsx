@@ -27,6 +27,9 @@ import {
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { MediaIconButton } from '../../widgets/MediaIconButton';
+import { TextDialog } from '../../widgets/TextDialog';
+import { VideoDialog } from '../../widgets/VideoDialog';
+import { VoiceDialog } from '../../widgets/VoiceDialog';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import {
   attachmentsOf,
@@ -36,7 +39,7 @@ import {
   type AnswerValue,
   type ItemAttachments,
 } from './checklistAnswers';
-import { ImageAnswer } from './MediaAnswers';
+import { AudioAnswer, ImageAnswer, VideoAnswer } from './MediaAnswers';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const TILE_WIDTH = WINDOW_WIDTH / 4 - 30;
@@ -114,6 +117,10 @@ function AnswerControl({
       return <MultiSelectAnswer data={options} selected={value} onSelect={onAnswer} />;
     case 'Image':
       return <ImageAnswer value={value} onAnswer={onAnswer} />;
+    case 'Video':
+      return <VideoAnswer value={value} onAnswer={onAnswer} />;
+    case 'Audio':
+      return <AudioAnswer value={value} onSave={onAnswer} />;
     default:
       return null;
   }
@@ -131,9 +138,9 @@ export function ChecklistFormScreen() {
   // The attachments as the handlers change them; the photo page's callbacks, handed over once
   // and called later, read and write them here.
   const held = useRef<ItemAttachments>(attachmentsOf(item));
-  const [, setAttachments] = useState(() => attachmentsOf(item));
+  const [attachments, setAttachments] = useState(() => attachmentsOf(item));
   const [ticks, setTicks] = useState(() => ticksOf(attachmentsOf(item)));
-  const [, setDialog] = useState<Dialog>(undefined);
+  const [dialog, setDialog] = useState<Dialog>(undefined);
 
   useEffect(() => {
     log.info('Checklist Form');
@@ -143,7 +150,12 @@ export function ChecklistFormScreen() {
     const next = { ...held.current, [field]: path };
     held.current = next;
     setAttachments(next);
-    return next;
+  }
+
+  /** A capture dialog's report: the attachment and its tile's tick follow it at once. */
+  function _onAttach(field: keyof ItemAttachments, tick: keyof Ticks, value: string) {
+    setAttachment(field, value);
+    setTicks((shown) => ({ ...shown, [tick]: hasAttachment(value) }));
   }
 
   function _onOpenImages() {
@@ -255,6 +267,24 @@ export function ChecklistFormScreen() {
           />
         </View>
       </ScrollView>
+      <VoiceDialog
+        visible={dialog === 'voice'}
+        value={attachments.mediaVoice}
+        onSave={(path) => _onAttach('mediaVoice', 'voice', path)}
+        onClose={() => setDialog(undefined)}
+      />
+      <VideoDialog
+        visible={dialog === 'video'}
+        value={attachments.mediaVideo}
+        onSave={(path) => _onAttach('mediaVideo', 'video', path)}
+        onClose={() => setDialog(undefined)}
+      />
+      <TextDialog
+        visible={dialog === 'text'}
+        value={attachments.mediaNote}
+        onSave={(text) => _onAttach('mediaNote', 'text', text)}
+        onClose={() => setDialog(undefined)}
+      />
     </KeyboardAvoidingView>
   );
 }

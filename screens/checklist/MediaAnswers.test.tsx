@@ -2,10 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
 import * as picker from '../../platform/imagePicker';
 import { mediaFolder } from '../../services/mediaPath';
-import { ImageAnswer } from './MediaAnswers';
+import { AudioAnswer, ImageAnswer, VideoAnswer } from './MediaAnswers';
 
 jest.mock('../../services/log');
 
@@ -77,5 +78,166 @@ describe('the picture answer', () => {
     await choose('cancel');
     expect(mocked.askPhotoLibrary).not.toHaveBeenCalled();
     expect(onAnswer).not.toHaveBeenCalled();
+  });
+});
+
+const camera = jest.requireMock<{ stop: jest.Mock }>('../../platform/videoCamera');
+const audio = jest.mocked(
+  jest.requireMock<typeof import('../../platform/audio')>('../../platform/audio'),
+);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+/** Answers the last "Record Again?" question with one of its buttons. */
+function retake(button: 'Cancel' | 'Confirm') {
+  const [title, , buttons, options] = alert.mock.calls.at(-1)!;
+  expect([title, options]).toEqual(['Record Again?', { cancelable: false }]);
+  (buttons as AlertButton[]).find((b) => b.text === button)?.onPress?.();
+}
+
+describe('the video answer', () => {
+  async function openVideo(value = '') {
+    const onAnswer = jest.fn();
+    await render(
+      <ActionSheetProvider useCustomActionSheet>
+        <VideoAnswer value={value} onAnswer={onAnswer} />
+      </ActionSheetProvider>,
+    );
+    return onAnswer;
+  }
+
+  const openSheet = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Upload your video here' }));
+
+  async function take(option: string) {
+    await openSheet();
+    await waitFor(async () => {
+      const button = screen.queryByRole('button', { name: option });
+      if (button) await fireEvent.press(button);
+      expect(screen.queryByRole('button', { name: option })).toBeNull();
+    });
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+  }
+
+  it('keeps a camera recording in the media folder, not where the camera left it', async () => {
+    const onAnswer = await openVideo();
+    await take('Take Video');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start recording' }));
+    await act(async () => camera.stop());
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+
+    expect(onAnswer.mock.calls).toEqual([[mediaFolder() + 'clip-1.mp4']]);
+    expect(await new File(mediaFolder() + 'clip-1.mp4').text()).toBe('mp4 bytes');
+  });
+
+  it('keeps a library video in the media folder under its own name', async () => {
+    mocked.pickVideo.mockResolvedValueOnce(cached('walk.mp4'));
+    const onAnswer = await openVideo();
+    await take('Video Gallery');
+    expect(onAnswer.mock.calls).toEqual([[mediaFolder() + 'walk.mp4']]);
+  });
+
+  it.each<['Cancel' | 'Confirm', string[][]]>([
+    ['Cancel', []],
+    ['Confirm', [['']]],
+  ])('"Reshoot Video" then %s', async (button, reported) => {
+    const onAnswer = await openVideo('media/walk.mp4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reshoot Video' }));
+    retake(button);
+    expect(onAnswer.mock.calls).toEqual(reported);
+  });
+});
+
+describe('the audio answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function openAudio(value = '') {
+    const onSave = jest.fn();
+    const view = await render(<AudioAnswer value={value} onSave={onSave} />);
+    return { onSave, view };
+  }
+
+  const start = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Recording' }));
+    await act(async () => undefined);
+  };
+  const tick = (seconds: number) => act(() => jest.advanceTimersByTimeAsync(seconds * 1000));
+
+  it('counts whole minutes and two-digit seconds, without a limit', async () => {
+    await openAudio();
+    await start();
+    expect(screen.getByRole('button', { name: 'End Recording (0:00)' })).toBeOnTheScreen();
+    for (const [seconds, shown] of [
+      [9, '0:09'],
+      [50, '0:59'],
+      [1, '1:00'],
+      [545, '10:05'],
+      [3600, '70:05'],
+    ] as const) {
+      await tick(seconds);
+      expect(screen.getByRole('button', { name: `End Recording (${shown})` })).toBeOnTheScreen();
+    }
+    expect(audio.setRecordingMode).toHaveBeenCalledWith({ inBackground: true });
+  });
+
+  it('reports a copy of the recording in the media folder once stopped, and goes idle', async () => {
+    const { onSave } = await openAudio();
+    await start();
+    await tick(3);
+    await fireEvent.press(screen.getByRole('button', { name: 'End Recording (0:03)' }));
+    await act(async () => undefined);
+
+    expect(onSave.mock.calls).toEqual([[mediaFolder() + 'recording-1.m4a']]);
+    expect(await new File(mediaFolder() + 'recording-1.m4a').text()).toBe('m4a bytes');
+    const recorder = audio.makeRecorder.mock.results[0].value;
+    expect(recorder.release).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Start Recording' })).toBeOnTheScreen();
+    // The first clock is gone: a second recording counts from nought one second at a time.
+    await tick(5);
+    await start();
+    await tick(1);
+    expect(screen.getByRole('button', { name: 'End Recording (0:01)' })).toBeOnTheScreen();
+  });
+
+  it('stops and frees the recorder and its clock when the form closes mid-recording', async () => {
+    const { onSave, view } = await openAudio();
+    const clearInterval = jest.spyOn(global, 'clearInterval');
+    const setInterval = jest.spyOn(global, 'setInterval');
+    await start();
+    await tick(2);
+    await view.unmount();
+    await act(async () => undefined);
+
+    const recorder = audio.makeRecorder.mock.results[0].value;
+    expect(recorder.stop).toHaveBeenCalled();
+    expect(recorder.release).toHaveBeenCalled();
+    const clock =
+      setInterval.mock.results[setInterval.mock.calls.findIndex(([, ms]) => ms === 1000)];
+    expect(clearInterval).toHaveBeenCalledWith(clock.value);
+    clearInterval.mockRestore();
+    setInterval.mockRestore();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('does nothing visible when the microphone is refused', async () => {
+    audio.askMicrophone.mockResolvedValueOnce(false);
+    await openAudio();
+    await start();
+    expect(audio.makeRecorder).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Start Recording' })).toBeOnTheScreen();
+  });
+
+  it('plays the recording and, after "Record Again" is confirmed, empties the answer', async () => {
+    const { onSave } = await openAudio('media/note.m4a');
+    await fireEvent.press(screen.getByRole('button', { name: 'Playback Audio' }));
+    await act(async () => undefined);
+    expect(audio.playOnce).toHaveBeenCalledWith(expect.stringMatching(/media\/note\.m4a$/));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Record Again' }));
+    retake('Cancel');
+    expect(onSave).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Record Again' }));
+    retake('Confirm');
+    expect(onSave.mock.calls).toEqual([['']]);
   });
 });
