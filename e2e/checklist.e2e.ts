@@ -135,7 +135,9 @@ async function answerSiteInspection(page: Page) {
     await page.getByPlaceholder('Type your text here...').fill('Toe board missing on level 3');
     await page.getByRole('button', { name: 'DONE', exact: true }).last().click();
   });
-  await answer(page, 103, () => page.getByRole('radio', { name: 'COMPLIANT', exact: true }).click());
+  await answer(page, 103, () =>
+    page.getByRole('radio', { name: 'COMPLIANT', exact: true }).click(),
+  );
   await answer(page, 104, () => page.getByPlaceholder('Enter details...').fill('Wet stairs'));
   await answer(page, 105, async () => {
     await fromFile(page, 'Upload your picture here', 'Image Gallery', {

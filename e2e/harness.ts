@@ -345,6 +345,40 @@ export async function storePhoto(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Puts a file with the given bytes into the app's web file store at `path` ("media/…"). */
+export async function storeFile(
+  page: Page,
+  path: string,
+  bytes: Buffer,
+  type: string,
+): Promise<void> {
+  await page.evaluate(
+    async ([database, store, key, base64, mime]) => {
+      const raw = atob(base64);
+      const blob = new Blob([Uint8Array.from(raw, (c) => c.charCodeAt(0))], { type: mime });
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(database, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const transaction = db.transaction(store, 'readwrite');
+      const entries = transaction.objectStore(store);
+      const parts = key.split('/');
+      for (let i = 1; i < parts.length; i++) {
+        entries.put({ kind: 'folder' }, parts.slice(0, i).join('/'));
+      }
+      entries.put({ kind: 'file', blob }, key);
+      await new Promise<void>((done, fail) => {
+        transaction.oncomplete = () => done();
+        transaction.onerror = () => fail(transaction.error);
+      });
+      db.close();
+    },
+    [FILES_DATABASE, FILES_STORE, path, bytes.toString('base64'), type],
+  );
+}
+
 /** Whether the app's web file store holds a file at `path`. */
 export async function hasStoredFile(page: Page, path: string): Promise<boolean> {
   return page.evaluate(
