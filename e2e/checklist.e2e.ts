@@ -5,18 +5,20 @@ import type { Page } from 'playwright-core';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  alertDialog,
   goOffline,
   goOnline,
   journeyOfFile,
   JOURNEY_MS,
   member,
+  pressAlertButton,
   requestsSince,
+  scanAccessibility,
   screenshot,
   signInToDashboard,
   storeValue,
   storedValue,
   text,
-  waitUntil,
 } from './harness';
 
 const journey = journeyOfFile((started) =>
@@ -63,6 +65,7 @@ async function openChecklistTab(page: Page) {
 async function startCheck({ page }: Journey, templateId: number, title: string) {
   await page.getByRole('button', { name: 'Add' }).click();
   await text(page, 'Select Checklist').waitFor();
+  await scanAccessibility(page, 'checklist-selection');
   await page.getByTestId(`checklist-template-${templateId}`).click();
   await page.getByTestId('placeholder-checklistLocation').waitFor();
   const created = await storedValue(page, `${ORG_KEY}checkFile${templateId}`);
@@ -178,6 +181,7 @@ async function answerVehicleCheck(page: Page) {
     await text(page, 'Do not drive the vehicle.').waitFor();
     await page.getByRole('switch', { name: 'Escalate further?' }).click();
     await screenshot(page, 'checklist-form-escalation');
+    await scanAccessibility(page, 'checklist-form');
   });
   await answer(page, 203, () => page.getByPlaceholder('Enter details...').fill('48211 km'));
   await answer(page, 204, async () => {
@@ -220,9 +224,11 @@ test(
     const { page, standIns } = current;
     await openChecklistTab(page);
     await screenshot(page, 'checklist-home');
+    await scanAccessibility(page, 'checklist-home');
 
     await startCheck(current, 12, 'Daily Site Inspection');
     await screenshot(page, 'checklist-list-new');
+    await scanAccessibility(page, 'checklist-list');
     assert.equal(
       await page.getByTestId('checklist-sign-and-submit').getAttribute('aria-disabled'),
       'true',
@@ -244,10 +250,12 @@ test(
 
     await sign(page, 'Alex Morgan');
     await screenshot(page, 'checklist-signature');
+    await scanAccessibility(page, 'checklist-signature');
     const seenBefore = standIns.requests().length;
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await text(page, 'Thank you').waitFor();
     await screenshot(page, 'checklist-thanks');
+    await scanAccessibility(page, 'checklist-thanks');
 
     const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
     const uploads = sent.slice(0, -1).map((r) => ({
@@ -347,7 +355,7 @@ test(
   { timeout: JOURNEY_MS },
   async () => {
     const current = journey();
-    const { page, context, standIns, dialogs } = current;
+    const { page, context, standIns } = current;
     await page.reload();
     await openChecklistTab(page);
     await startCheck(current, 7, 'Vehicle Pre-Start Check');
@@ -355,10 +363,12 @@ test(
     await sign(page, 'Alex Morgan');
 
     await goOffline(context);
-    const dialogsBefore = dialogs.length;
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
-    await waitUntil('the offline notice', () => dialogs.length > dialogsBefore);
-    assert.ok(dialogs[dialogsBefore].startsWith('You are in offline mode'), dialogs[dialogsBefore]);
+    const offline = alertDialog(page, 'You are in offline mode');
+    await offline
+      .getByText('Please submit the checklist from the dashboard when you are back online.')
+      .waitFor();
+    await pressAlertButton(page, 'You are in offline mode', 'OK');
     const row = page.getByTestId('checklist-queued-row-0');
     await row
       .getByText("Please submit check 'Vehicle Pre-Start Check' when you are back online")
@@ -374,7 +384,6 @@ test(
     await goOnline(context);
     await row.getByText("Check 'Vehicle Pre-Start Check' is ready to be submitted").waitFor();
     const seenBefore = standIns.requests().length;
-    const thanksBefore = dialogs.length;
     await page.getByTestId('checklist-queued-submit-0').click();
     await row.waitFor({ state: 'detached' });
 
@@ -388,11 +397,12 @@ test(
     );
     assert.equal((sent[1].json as { name: string }).name, 'Alex Morgan');
     assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
-    await waitUntil('the "Thanks" alert', () => dialogs.length > thanksBefore);
-    assert.ok(
-      dialogs[thanksBefore].startsWith('Thanks') &&
-        dialogs[thanksBefore].endsWith('your connected organisation: Harbrix Construction Ltd'),
-      dialogs[thanksBefore],
-    );
+    await alertDialog(page, 'Thanks')
+      .getByText(
+        'The data from this checklist report has been successfully sent to the Harbrix account ' +
+          'of your connected organisation: Harbrix Construction Ltd',
+      )
+      .waitFor();
+    await pressAlertButton(page, 'Thanks', 'OK');
   },
 );

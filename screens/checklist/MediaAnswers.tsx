@@ -24,7 +24,7 @@ import { RecordingAnimation } from '../../platform/recordingAnimation';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { catalogText } from '../../texts/TextCatalog';
 import { hitSlopFor } from '../../widgets/accessibility';
-import { APP_FONT, useAppFont } from '../../widgets/appFont';
+import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { AudioRecordingOptions } from '../../widgets/AudioRecordingOptions';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -109,7 +109,7 @@ function confirmRetake(title: string, text: string, onConfirm: () => void) {
 }
 
 function RetakeLink({ title, onPress }: { title: string; onPress(): void }) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -218,7 +218,7 @@ export interface AudioAnswerProps {
 }
 
 export function AudioAnswer({ value, onSave }: AudioAnswerProps) {
-  const fontLoaded = useAppFont();
+  const fontLoaded = useAppFontLoaded();
   const path = pathOf(value);
   const [recording, setRecording] = useState(false);
   const [elapsed, setElapsed] = useState(0);
