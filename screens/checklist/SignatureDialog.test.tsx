@@ -62,7 +62,7 @@ it('hands over the typed name, blanks and all, and one snapshot, before closing'
   expect(needInput()).toBe(0);
 });
 
-it('starts unsigned with an empty name after "Cancel", but keeps both after a SUBMIT', async () => {
+it('keeps the typed name for the next showing, whose blank pad must be signed again', async () => {
   const { calls, props } = open();
   const view = await render(<SignatureDialog visible {...props} />);
   await draw();
@@ -72,9 +72,19 @@ it('starts unsigned with an empty name after "Cancel", but keeps both after a SU
   await view.rerender(<SignatureDialog visible {...props} />);
   expect(screen.getByLabelText('Your Name').props.value).toBe('Ada');
   await submit();
+  expect(needInput()).toBe(1);
+  await draw();
+  await submit();
   expect(calls.filter((call) => call.startsWith('update'))).toHaveLength(2);
+});
 
+it('starts unsigned with an empty name after "Cancel"', async () => {
+  const { calls, props } = open();
+  await render(<SignatureDialog visible {...props} />);
+  await draw();
+  await typeName('Ada');
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(calls).toEqual(['close']);
   expect(screen.getByLabelText('Your Name').props.value).toBe('');
   await typeName('Ada');
   await submit();

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -58,6 +58,11 @@ export function SignatureDialog({
   const signed = useRef(false);
   const submitting = useRef(false);
   const pad = useRef<SignaturePadHandle>(null);
+
+  // Each showing draws a blank pad: what was signed before is no longer on it.
+  useEffect(() => {
+    if (visible) signed.current = false;
+  }, [visible]);
 
   async function _onSubmit() {
     if (submitting.current) return;
