@@ -49,6 +49,7 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
             key={String(entry.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(entry.id)}
             style={[styles.card, chosen && styles.chosenCard]}
           >

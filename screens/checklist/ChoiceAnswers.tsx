@@ -62,6 +62,7 @@ function AnswerButtons({
             accessibilityRole="radio"
             accessibilityLabel={button.label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onAnswer(button.value)}
             style={[
               styles.answer,
@@ -222,6 +223,7 @@ export function MultiSelectAnswer({ data, selected, onSelect }: MultiSelectAnswe
             key={String(option.id)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(toggledSelection(selected, option.id))}
             style={[styles.card, chosen && styles.chosenCard]}
           >

@@ -100,7 +100,13 @@ export function SignatureDialog({
   }
 
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={_onCancel}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={_onCancel}
+      // The browser names the dialog by its title.
+      {...{ 'aria-label': catalogText('checklist.signatureDialog.title') }}
+    >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
