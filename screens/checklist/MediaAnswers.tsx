@@ -45,7 +45,6 @@ const VIDEO_GALLERY = 'Video Gallery';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const BOX_WIDTH = WINDOW_WIDTH - 50;
 const ANIMATION_SIZE = WINDOW_WIDTH / 2;
-const RECORDING_RED = '#cc0000';
 
 export interface MediaAnswerProps {
   /** The answer's media path; '' for none. */
@@ -354,7 +353,7 @@ export function AudioAnswer({ value, onSave }: AudioAnswerProps) {
 
 const styles = StyleSheet.create({
   answer: { marginTop: 20, alignItems: 'center' },
-  player: { width: '100%', height: BOX_WIDTH * 0.75, backgroundColor: '#000000' },
+  player: { width: '100%', height: BOX_WIDTH * 0.75, backgroundColor: colours.black },
   link: { marginTop: 12, minHeight: 24, justifyContent: 'center' },
   linkText: {
     fontFamily: APP_FONT,
@@ -365,8 +364,8 @@ const styles = StyleSheet.create({
   animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   buttons: { alignItems: 'center', marginTop: 10 },
   audioButton: { backgroundColor: colours.accent },
-  stop: { backgroundColor: RECORDING_RED },
+  stop: { backgroundColor: colours.recording },
   tips: { alignSelf: 'stretch', marginTop: 20 },
-  tipTitle: { fontFamily: APP_FONT, fontSize: 16, color: '#000000', marginBottom: 6 },
-  tip: { fontFamily: APP_FONT, fontSize: 14, color: '#505050', marginTop: 4 },
+  tipTitle: { fontFamily: APP_FONT, fontSize: 16, color: colours.text, marginBottom: 6 },
+  tip: { fontFamily: APP_FONT, fontSize: 14, color: colours.noteText, marginTop: 4 },
 });
