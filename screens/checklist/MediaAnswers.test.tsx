@@ -52,7 +52,7 @@ describe('the picture answer', () => {
       const onAnswer = await openImage();
       await choose(option);
 
-      expect(pick).toHaveBeenCalledWith({ crop: false });
+      expect(pick).toHaveBeenCalledWith(null);
       expect(onAnswer.mock.calls).toEqual([[mediaFolder() + 'IMG_0042.jpg']]);
       expect(await new File(mediaFolder() + 'IMG_0042.jpg').text()).toBe('picture IMG_0042.jpg');
     },

@@ -58,9 +58,9 @@ const pathOf = (value: unknown) => (typeof value === 'string' ? value : '');
 async function photoFrom(choice: string): Promise<PickedFile | null> {
   if (choice === TAKE_PHOTO) {
     const [library, camera] = await Promise.all([askPhotoLibrary(), askCamera()]);
-    return library && camera ? takePhoto({ crop: false }) : null;
+    return library && camera ? takePhoto(null) : null;
   }
-  return (await askPhotoLibrary()) ? pickPhoto({ crop: false }) : null;
+  return (await askPhotoLibrary()) ? pickPhoto(null) : null;
 }
 
 export function ImageAnswer({ value, onAnswer }: MediaAnswerProps) {
