@@ -4,7 +4,10 @@ import React from 'react';
 
 import { hitSlopFor, MIN_TARGET } from './accessibility';
 import { CalendarBox } from './CalendarBox';
+import { DoneButton } from './CaptureParts';
 import { CheckboxGroup } from './CheckboxGroup';
+import { HeaderTextButton } from './HeaderTextButton';
+import { ImageSlot } from './ImageSlot';
 import { ImageUploadBox } from './ImageUploadBox';
 import { ListButton } from './ListButton';
 import { MediaIconButton } from './MediaIconButton';
@@ -51,7 +54,27 @@ function spokenName(node: Node): string {
 
 const noop = () => undefined;
 
-const widgets: [string, React.ReactElement, Role, string][] = [
+const widgets: [string, React.ReactElement, Role, string | string[]][] = [
+  [
+    'HeaderTextButton',
+    <HeaderTextButton title="Save and Close" onPress={noop} />,
+    'button',
+    'Save and Close',
+  ],
+  ['DONE of the capture dialogs', <DoneButton onPress={noop} />, 'button', 'DONE'],
+  ['DONE while inactive', <DoneButton onPress={noop} active={false} />, 'button', 'DONE'],
+  [
+    'an empty photo tile',
+    <ImageSlot image="" onSelect={noop} onDelete={noop} />,
+    'button',
+    'Add image',
+  ],
+  [
+    'a photo tile and its delete badge',
+    <ImageSlot image="media/a.jpg" onSelect={noop} onDelete={noop} />,
+    'button',
+    ['Change image', 'Remove image'],
+  ],
   ['RoundedButton', <RoundedButton title="LOGIN" onPress={noop} />, 'button', 'LOGIN'],
   [
     'ListButton with a leading icon and a chevron',
@@ -146,7 +169,7 @@ describe('touchable widgets', () => {
     '%s has a role and a name, without icon glyphs',
     async (_name, element, role, name) => {
       await render(element);
-      expect(screen.getAllByRole(role).map(spokenName)).toEqual([name]);
+      expect(screen.getAllByRole(role).map(spokenName)).toEqual([name].flat());
       for (const node of touchables()) {
         expect(node.props.accessibilityRole ?? node.props.role).toBeTruthy();
         expect(spokenName(node)).not.toBe('');
