@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { hideLoading, showLoading } from './LoadingOverlay';
@@ -64,5 +64,25 @@ describe('loading overlay', () => {
     await run(() => showLoading({ title: 'Maintenance', text: 'Back soon' }));
     await run(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('Back soon')).toBeOnTheScreen();
+  });
+
+  it('speaks each new status line from a polite live region', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    // React Native's test setup already mocks it, with the calls of earlier tests.
+    announce.mockClear();
+    await run(() => showLoading({ title: 'Submitting', text: 'Uploading photo 1' }));
+    await run(() => showLoading({ title: 'Submitting', text: 'Uploading photo 1' }));
+    await run(() => showLoading({ title: 'Submitting', text: 'Uploading video' }));
+
+    const region = screen.getByText('Uploading video').parent;
+    expect(region?.props['aria-live']).toBe('polite');
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    expect(announce.mock.calls.map(([words]) => words)).toEqual([
+      'Submitting. Uploading photo 1',
+      'Submitting. Uploading video',
+    ]);
+    announce.mockRestore();
   });
 });
