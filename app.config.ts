@@ -100,6 +100,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-audio',
     'expo-video',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Harbrix records where a report or a check takes place.' },
+    ],
     '@react-native-community/datetimepicker',
     [
       '@sentry/react-native/expo',

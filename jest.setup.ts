@@ -290,7 +290,17 @@ jest.mock('./platform/map', () => {
 });
 
 // The phone's position and the place search answer only when a test says so.
-jest.mock('./platform/location', () => ({ currentPosition: jest.fn() }));
+jest.mock('./platform/location', () => {
+  const location = {
+    ...jest.requireActual('./platform/location'),
+    currentPosition: jest.fn(),
+    requestLocationPermission: jest.fn(),
+    // The real time limit over the mocked position, so a test can let it run out.
+    currentPositionWithin: (limitMs?: number) =>
+      jest.requireActual('./platform/location').raceTimeLimit(location.currentPosition(), limitMs),
+  };
+  return location;
+});
 jest.mock('./platform/placeSearch', () => ({
   ...jest.requireActual('./platform/placeSearch'),
   autocomplete: jest.fn(),
@@ -299,7 +309,9 @@ jest.mock('./platform/placeSearch', () => ({
 
 beforeEach(() => {
   jest.requireMock('./platform/map').animateTo.mockReset();
-  jest.requireMock('./platform/location').currentPosition.mockReset();
+  const location = jest.requireMock('./platform/location');
+  location.currentPosition.mockReset();
+  location.requestLocationPermission.mockReset().mockResolvedValue(true);
   const places = jest.requireMock('./platform/placeSearch');
   places.autocomplete.mockReset().mockResolvedValue([]);
   places.placeDetails.mockReset().mockResolvedValue(null);

@@ -15,24 +15,34 @@ import { ModalImageScreen } from '../widgets/ModalImageScreen';
 import { placeholder } from '../screens/Placeholder';
 import {
   IncidentActionTakenScreen,
+  IncidentConditionsScreen,
   IncidentDateScreen,
   IncidentHomeScreen,
+  IncidentLocationScreen,
+  IncidentMediaScreen,
   IncidentNameScreen,
   IncidentSuggestedActionsScreen,
   IncidentTagsScreen,
 } from '../screens/incident/incidentScreens';
 import {
   RiskActionTakenScreen,
+  RiskConditionsScreen,
   RiskDateScreen,
   RiskHomeScreen,
   RiskImpactScreen,
   RiskLikelihoodScreen,
+  RiskLocationScreen,
+  RiskMediaScreen,
   RiskNameScreen,
 } from '../screens/risk/riskScreens';
 import {
   SafetyDateScreen,
   SafetyHomeScreen,
+  SafetyLocationScreen,
+  SafetyMediaScreen,
+  SafetyMemberSelectScreen,
   SafetyNameScreen,
+  SafetyParticipantsScreen,
 } from '../screens/safety/safetyScreens';
 import { SiteScanScreen } from '../screens/account/SiteScanScreen';
 import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
@@ -79,11 +89,11 @@ export const screens = {
   // Incident stack
   IncidentHomeScreen,
   IncidentNameScreen,
-  IncidentLocationScreen: placeholder('IncidentLocationScreen'),
+  IncidentLocationScreen,
   IncidentDateScreen,
-  IncidentConditionsScreen: placeholder('IncidentConditionsScreen'),
+  IncidentConditionsScreen,
   IncidentTagsScreen,
-  IncidentMediaScreen: placeholder('IncidentMediaScreen'),
+  IncidentMediaScreen,
   IncidentActionTakenScreen,
   IncidentSuggestedActionsScreen,
   IncidentSummaryScreen: placeholder('IncidentSummaryScreen'),
@@ -92,12 +102,12 @@ export const screens = {
   // Risk stack
   RiskHomeScreen,
   RiskNameScreen,
-  RiskLocationScreen: placeholder('RiskLocationScreen'),
+  RiskLocationScreen,
   RiskDateScreen,
-  RiskConditionsScreen: placeholder('RiskConditionsScreen'),
+  RiskConditionsScreen,
   RiskImpactScreen,
   RiskLikelihoodScreen,
-  RiskMediaScreen: placeholder('RiskMediaScreen'),
+  RiskMediaScreen,
   RiskActionTakenScreen,
   RiskSummaryScreen: placeholder('RiskSummaryScreen'),
   RiskSuccessScreen: placeholder('RiskSuccessScreen'),
@@ -105,11 +115,11 @@ export const screens = {
   // Safety stack
   SafetyHomeScreen,
   SafetyNameScreen,
-  SafetyLocationScreen: placeholder('SafetyLocationScreen'),
+  SafetyLocationScreen,
   SafetyDateScreen,
-  SafetyParticipantsScreen: placeholder('SafetyParticipantsScreen'),
-  SafetyMemberSelectScreen: placeholder('SafetyMemberSelectScreen'),
-  SafetyMediaScreen: placeholder('SafetyMediaScreen'),
+  SafetyParticipantsScreen,
+  SafetyMemberSelectScreen,
+  SafetyMediaScreen,
   SafetySummaryScreen: placeholder('SafetySummaryScreen'),
   SafetySuccessScreen: placeholder('SafetySuccessScreen'),
 

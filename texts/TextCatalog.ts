@@ -592,6 +592,7 @@ export const TextCatalog = {
     account: 'Account',
     addReport: 'Add',
     loading: 'Loading...',
+    openMap: 'Open the map to change the place',
   },
 
   welcome: {

@@ -34,6 +34,8 @@ export interface ListButtonProps extends AccessibleNameProps {
   onPress?: () => void;
   /** Drawn as the screen styles it, but a tap does nothing and readers hear it as dimmed. */
   disabled?: boolean;
+  /** A row of a list of choices: readers hear it as ticked or not. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -79,6 +81,7 @@ export function ListButton({
   accessibilityLabel,
   accessibilityHint,
   disabled,
+  checked,
   testID,
 }: ListButtonProps) {
   const fontLoaded = useAppFontLoaded();
@@ -89,7 +92,7 @@ export function ListButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       // A row that cannot be chosen says so.
-      accessibilityState={{ disabled: disabled === true || onPress === undefined }}
+      accessibilityState={{ disabled: disabled === true || onPress === undefined, checked }}
       disabled={disabled}
       activeOpacity={0.8}
       onPress={onPress}

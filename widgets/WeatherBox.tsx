@@ -42,11 +42,24 @@ export interface WeatherBoxProps {
   weather?: string;
   temperature?: string;
   desc?: string;
+  /** The weather could not be had: said in words rather than waited for. */
+  unavailable?: boolean;
 }
 
+export const NO_WEATHER_TEXT = 'No weather information';
+
 /** The current weather's card, or a spinner while it has not arrived. */
-export function WeatherBox({ icon, weather, temperature, desc }: WeatherBoxProps) {
+export function WeatherBox({ icon, weather, temperature, desc, unavailable }: WeatherBoxProps) {
   const fontLoaded = useAppFontLoaded();
+  if (!weather && unavailable) {
+    return (
+      <View style={[styles.card, styles.waiting]} testID="weather-unavailable">
+        <FontText fontloaded={fontLoaded} style={styles.details}>
+          {NO_WEATHER_TEXT}
+        </FontText>
+      </View>
+    );
+  }
   if (!weather) {
     return (
       <View style={[styles.card, styles.waiting]}>

@@ -78,6 +78,12 @@ export const colours = {
   offline: '#d0021b',
   /** The map dialog's face while its map draws. */
   mapFace: '#e8efe6',
+  /** Notices in place of the map or the weather: a light-blue box with a blue frame. */
+  noticeFace: '#e4f8ff',
+  noticeBorder: '#31a4da',
+  noticeText: '#333333',
+  /** The "Tap here" badge over the preview map. */
+  badgeBorder: '#259994',
   /** Screens, cards and text or icons over a coloured face. */
   white: '#ffffff',
   /** The status bar's background and the shadows. */

@@ -1,4 +1,7 @@
 import { incidentKind } from '../../services/reportKinds';
+import { locationStep } from '../report/LocationStep';
+import { mediaStep } from '../report/MediaStep';
+import { weatherStep } from '../report/WeatherStep';
 import { actionStep } from '../report/ActionStep';
 import { dateStep, storedNonEmptyDate } from '../report/DateStep';
 import { nameStep } from '../report/NameStep';
@@ -36,3 +39,15 @@ export const IncidentSuggestedActionsScreen = actionStep(incidentKind, {
   field: 'suggestAction',
   tips: false,
 });
+
+export const IncidentLocationScreen = locationStep(incidentKind, {
+  logLine: 'Incident Step 2',
+  failureLine: 'Incident: Get Location Error',
+});
+
+export const IncidentConditionsScreen = weatherStep(incidentKind, {
+  logLine: 'Incident Step 4',
+  failureText: 'Incident Weather Fetch Error',
+});
+
+export const IncidentMediaScreen = mediaStep(incidentKind, { logLine: 'Incident Step 6' });

@@ -9,19 +9,28 @@ import { formatDateTime } from '../../services/dateText';
 import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
 import {
   IncidentActionTakenScreen,
+  IncidentConditionsScreen,
   IncidentDateScreen,
+  IncidentLocationScreen,
   IncidentNameScreen,
   IncidentSuggestedActionsScreen,
   IncidentTagsScreen,
 } from '../incident/incidentScreens';
 import {
   RiskActionTakenScreen,
+  RiskConditionsScreen,
   RiskDateScreen,
   RiskImpactScreen,
   RiskLikelihoodScreen,
+  RiskLocationScreen,
   RiskNameScreen,
 } from '../risk/riskScreens';
-import { SafetyDateScreen, SafetyNameScreen } from '../safety/safetyScreens';
+import {
+  SafetyDateScreen,
+  SafetyLocationScreen,
+  SafetyNameScreen,
+  SafetyParticipantsScreen,
+} from '../safety/safetyScreens';
 import { idle, renderStep, type StepStore } from './testing/stepHarness';
 import { nextRouteOf } from './useReportStep';
 
@@ -45,6 +54,7 @@ const STORED = {
   address: 'Bay 4',
   closeAddress: 'Wharf Rd',
   weather: 'Rain',
+  temperature: '14°',
   mediaVoice: 'media/voice.m4a',
   mediaVideo: '',
   mediaImage1: 'media/one.jpg',
@@ -85,6 +95,8 @@ type StepCase = [
   Screen: React.ComponentType,
   fill: () => Promise<void>,
   written: Record<string, unknown>,
+  /** What it writes into a new draft, when that differs from `written` (which holds stored values). */
+  writtenWhenNew?: Record<string, unknown>,
 ];
 
 // Each step: what the member does, and the only fields that may change in the stored draft.
@@ -109,6 +121,43 @@ const STEP_CASES: StepCase[] = [
     SafetyNameScreen,
     typeInto('name-title', 'Toolbox talk'),
     { title: 'Toolbox talk' },
+  ],
+  ...(
+    [
+      ['incident2', incidentKind, IncidentLocationScreen],
+      ['risk2', riskKind, RiskLocationScreen],
+      ['safety2', safetyKind, SafetyLocationScreen],
+    ] as const
+  ).map(([route, kind, Screen]): StepCase => [
+    route,
+    kind,
+    Screen,
+    typeInto('location-address', 'Gate 3\nnear the crane'),
+    { lat: -36.85, lon: 174.76, address: 'Gate 3\nnear the crane', closeAddress: 'Wharf Rd' },
+    // No position came: no point.
+    { lat: 0, lon: 0, address: 'Gate 3\nnear the crane', closeAddress: '' },
+  ]),
+  ...(
+    [
+      ['incident4', incidentKind, IncidentConditionsScreen],
+      ['risk4', riskKind, RiskConditionsScreen],
+    ] as const
+  ).map(([route, kind, Screen]): StepCase => [
+    route,
+    kind,
+    Screen,
+    typeInto('weather-note', 'Gusty'),
+    // A stored temperature: nothing is asked, and the stored weather is stored again.
+    { weather: 'Rain', weatherdesc: '', weathericon: '', temperature: '14°', weathernote: 'Gusty' },
+    { weather: '', weatherdesc: '', weathericon: '', temperature: '', weathernote: 'Gusty' },
+  ]),
+  [
+    'safety4',
+    safetyKind,
+    SafetyParticipantsScreen,
+    typeInto('participants-other', 'Site lead'),
+    { people: [4], other: 'Site lead' },
+    { people: [], other: 'Site lead' },
   ],
   [
     'incident3',
@@ -185,7 +234,7 @@ beforeEach(() => {
   jest.mocked(resetStack).mockClear();
 });
 
-describe.each(STEP_CASES)('the step %s', (route, kind, Screen, fill, written) => {
+describe.each(STEP_CASES)('the step %s', (route, kind, Screen, fill, written, writtenWhenNew) => {
   const flag = (fake: StepStore) => [fake.state()[kind.flag.field], fake.state()[kind.flag.date]];
 
   it('stores only its own fields, stamped with the moment the flag gets, and opens the next route', async () => {
@@ -252,8 +301,9 @@ describe.each(STEP_CASES)('the step %s', (route, kind, Screen, fill, written) =>
     await idle();
 
     const draft = await storedDraft(kind);
-    expect(draft).toMatchObject({ ...written, timestamp: OPENED_TEXT });
-    expect(draft).toEqual({ ...kind.Service.create(), ...written, timestamp: OPENED_TEXT });
+    const fields = writtenWhenNew ?? written;
+    expect(draft).toMatchObject({ ...fields, timestamp: OPENED_TEXT });
+    expect(draft).toEqual({ ...kind.Service.create(), ...fields, timestamp: OPENED_TEXT });
   });
 });
 

@@ -1,4 +1,7 @@
 import { riskKind } from '../../services/reportKinds';
+import { locationStep } from '../report/LocationStep';
+import { mediaStep } from '../report/MediaStep';
+import { weatherStep } from '../report/WeatherStep';
 import { actionStep } from '../report/ActionStep';
 import { dateStep, storedAnyDate } from '../report/DateStep';
 import { nameStep } from '../report/NameStep';
@@ -37,3 +40,15 @@ export const RiskActionTakenScreen = actionStep(riskKind, {
   field: 'actionTaken',
   tips: true,
 });
+
+export const RiskLocationScreen = locationStep(riskKind, {
+  logLine: 'Risk 2 Page',
+  failureLine: 'Risk: Get Location Error',
+});
+
+export const RiskConditionsScreen = weatherStep(riskKind, {
+  logLine: 'Risk 4 Page',
+  failureText: 'Risk Weather Fetch Error',
+});
+
+export const RiskMediaScreen = mediaStep(riskKind, { logLine: 'Risk 7 Page' });

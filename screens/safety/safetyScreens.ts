@@ -1,4 +1,6 @@
 import { safetyKind } from '../../services/reportKinds';
+import { locationStep } from '../report/LocationStep';
+import { mediaStep } from '../report/MediaStep';
 import { dateStep, storedAnyDate } from '../report/DateStep';
 import { nameStep } from '../report/NameStep';
 import { reportHome } from '../report/ReportHomeScreen';
@@ -16,3 +18,13 @@ export const SafetyDateScreen = dateStep(safetyKind, {
   placeholder: 'Select Safety/Observation Date',
   opensOnChosenDate: storedAnyDate,
 });
+
+export const SafetyLocationScreen = locationStep(safetyKind, {
+  logLine: 'Safety Step 2',
+  failureLine: 'Safety: Get Location Error',
+});
+
+export const SafetyMediaScreen = mediaStep(safetyKind, { logLine: 'Safety Step 5' });
+
+export { SafetyMemberSelectScreen } from './SafetyMemberSelectScreen';
+export { SafetyParticipantsScreen } from './SafetyParticipantsScreen';
