@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import { weatherAt } from '../stand-ins/weatherServer';
 import {
   alertDialog,
   journeyOfFile,
   JOURNEY_MS,
   member,
   pressAlertButton,
+  scanAccessibility,
   screenshot,
   signInToDashboard,
   storedValue,
@@ -20,12 +22,16 @@ const journey = journeyOfFile((started) =>
 );
 
 const DRAFT_KEY = `org_${ORG_CONSTRUCTION.toLowerCase()}_incident`;
+// Where the browser says the phone is.
+const HERE = { latitude: -36.8485, longitude: 174.7633 };
 
 test(
-  'an incident named and dated, kept by "Save and Close", is continued from its home',
+  'an incident named, placed, dated and with its weather, kept by "Save and Close", is continued from its home',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, browserDialogs } = journey();
+    const { page, context, standIns, browserDialogs } = journey();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
     await page.getByRole('tab', { name: 'Incident' }).click();
     await text(page, 'Incident Report').waitFor();
     await screenshot(page, 'incident-home');
@@ -36,19 +42,40 @@ test(
     await page.getByLabel('Site/Client/Contract/Project Reference').fill('HX-7');
     await screenshot(page, 'incident-name-step');
     await text(page, 'NEXT').click();
-    await page.getByTestId('placeholder-incident2').waitFor();
 
-    // The place step is not built yet: the date step opens as its "NEXT" would open it.
-    await page.evaluate(() =>
-      (
-        window as unknown as { harbrixJourney: { openRoute(name: string): void } }
-      ).harbrixJourney.openRoute('incident3'),
-    );
+    // The place: the browser's position on the preview map, and a typed description.
+    await text(page, 'Where did the incident/event happen?').waitFor();
+    await page.getByTestId('location-preview').waitFor();
+    await page.getByLabel('Enter additional location context here').fill('Gate 3, by the crane');
+    await screenshot(page, 'incident-location-step');
+    await scanAccessibility(page, 'incident-location-step');
+    await text(page, 'NEXT').last().click();
+
     await text(page, 'When did the incident/event happen?').waitFor();
     const option1 = page.getByRole('radio', { name: /^Use current date: / });
     const opened = ((await option1.innerText()).match(/\d\d\/\d\d\/\d{4} \S+/) ?? [''])[0];
     assert.notEqual(opened, '');
     await screenshot(page, 'incident-date-step');
+    await text(page, 'NEXT').last().click();
+
+    // The weather the stand-in has for the browser's position.
+    await text(page, 'Environmental Conditions').waitFor();
+    const expected = weatherAt(HERE.latitude, HERE.longitude);
+    await text(page, expected.condition.main).waitFor();
+    const degrees = `${Math.trunc(expected.celsius)}°`;
+    await text(page, `${degrees}, ${expected.condition.description}`).waitFor();
+    const asked = standIns.weatherRequests();
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0].method, 'GET');
+    assert.deepEqual(
+      [asked[0].query.lat, asked[0].query.lon, asked[0].query.units],
+      ['-36.8485', '174.7633', 'metric'],
+    );
+    assert.equal(asked[0].headers['x-api-version'], '2.1');
+    assert.equal(asked[0].headers.authorization, undefined);
+    await page.getByLabel('Add more environmental info').fill('Gusty');
+    await screenshot(page, 'incident-weather-step');
+    await scanAccessibility(page, 'incident-weather-step');
 
     await page.getByTestId('save-and-close').last().click();
     const saved = alertDialog(page, 'Save and Close');
@@ -63,6 +90,14 @@ test(
     assert.deepEqual(
       [draft.title, draft.reference, draft.dateCheckboxOption, draft.date],
       ['Forklift near miss', 'HX-7', 1, opened],
+    );
+    assert.deepEqual(
+      [draft.lat, draft.lon, draft.address, draft.closeAddress],
+      [HERE.latitude, HERE.longitude, 'Gate 3, by the crane', ''],
+    );
+    assert.deepEqual(
+      [draft.weather, draft.weatherdesc, draft.temperature, draft.weathernote],
+      [expected.condition.main, expected.condition.description, degrees, 'Gusty'],
     );
     assert.ok((await card.innerText()).includes(String(draft.timestamp)));
     // The card fades in; the picture waits for it.
