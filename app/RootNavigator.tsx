@@ -15,7 +15,7 @@ import { Platform, Text } from 'react-native';
 
 import { log } from '../services/log';
 import { MAX_TEXT_SCALE } from '../widgets/accessibility';
-import { VectorIcon } from '../widgets/VectorIcon';
+import { VectorIcon, type IconFamily } from '../widgets/VectorIcon';
 import { CrashBoundary } from './CrashBoundary';
 import { FrontScreenOnly, frontScreenOnly } from './FrontScreenOnly';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
@@ -85,7 +85,7 @@ export const TAB_INACTIVE_TINT = colours.tabInactive;
 const TAB_ICON_SIZE = 25;
 
 // The icons are hidden from screen readers (VectorIcon): each tab is named by its label alone.
-const tabBar: Record<keyof MainTabParamList, { label: string; family: string; icon: string }> = {
+const tabBar: Record<keyof MainTabParamList, { label: string; family: IconFamily; icon: string }> = {
   dashboardTab: { label: 'Dashboard', family: 'material-community', icon: 'home' },
   incidentTab: { label: 'Incident', family: 'font-awesome', icon: 'list-alt' },
   riskTab: { label: 'Risk', family: 'material', icon: 'warning' },

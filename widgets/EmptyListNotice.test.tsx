@@ -5,7 +5,7 @@ import React from 'react';
 import { EmptyListNotice } from './EmptyListNotice';
 
 describe('EmptyListNotice', () => {
-  it.each(['entypo', 'Entypo'])('draws the %s documents icon above its text', async (family) => {
+  it.each(['entypo', 'Entypo'] as const)('draws the %s documents icon above its text', async (family) => {
     await render(
       <EmptyListNotice iconName="documents" iconType={family} title="You have no reports" />,
     );

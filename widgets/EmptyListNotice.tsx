@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
-import { VectorIcon } from './VectorIcon';
+import { VectorIcon, type IconFamily } from './VectorIcon';
 
 export interface EmptyListNoticeProps {
   iconName: string;
   /** The icon family, such as "entypo". */
-  iconType?: string;
+  iconType?: IconFamily;
   title?: string;
 }
 

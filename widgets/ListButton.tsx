@@ -13,7 +13,7 @@ import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './acces
 import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
-import { VectorIcon } from './VectorIcon';
+import { VectorIcon, type IconFamily } from './VectorIcon';
 
 export interface ListButtonProps extends AccessibleNameProps {
   /** '' shows "Please select..."; no title shows an empty one. */
@@ -22,7 +22,7 @@ export interface ListButtonProps extends AccessibleNameProps {
   subtitle?: string;
   showIcon?: boolean;
   icon?: string;
-  iconLibrary?: string;
+  iconLibrary?: IconFamily;
   iconSize?: number;
   iconColor?: string;
   showTick?: boolean;

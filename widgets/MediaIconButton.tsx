@@ -7,13 +7,13 @@ import { APP_FONT, useAppFontLoaded } from './appFont';
 import { colours } from './colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
-import { VectorIcon } from './VectorIcon';
+import { VectorIcon, type IconFamily } from './VectorIcon';
 
 export interface MediaIconButtonProps extends AccessibleNameProps {
   /** The tile's width and its circle's diameter. */
   width: number;
   iconName: string;
-  iconType?: string;
+  iconType?: IconFamily;
   title?: string;
   /** Media of this kind is present. */
   tick?: boolean;

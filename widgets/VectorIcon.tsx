@@ -1,12 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+// Each family is imported on its own: the export ships the fonts of these five alone.
 import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -21,29 +18,40 @@ interface IconSet {
       style?: StyleProp<TextStyle>;
     } & typeof hiddenFromReaders,
   ): React.ReactNode;
-  /** Absent on the multi-style sets (FontAwesome5). */
   glyphMap?: Record<string, number | string>;
 }
 
 const families: Record<string, IconSet> = {
-  antdesign: AntDesign as unknown as IconSet,
   entypo: Entypo as unknown as IconSet,
-  feather: Feather as unknown as IconSet,
   fontawesome: FontAwesome as unknown as IconSet,
-  fontawesome5: FontAwesome5 as unknown as IconSet,
   ionicons: Ionicons as unknown as IconSet,
   materialcommunityicons: MaterialCommunityIcons as unknown as IconSet,
   materialicons: MaterialIcons as unknown as IconSet,
-  simplelineicons: SimpleLineIcons as unknown as IconSet,
 };
 
-// Screens name families either way: "Entypo", "entypo", "material-community", "font-awesome-5".
+// Screens name families either way: "Entypo", "entypo", "material-community", "ionicon".
 const aliases: Record<string, string> = {
   ionicon: 'ionicons',
   material: 'materialicons',
   materialcommunity: 'materialcommunityicons',
-  simplelineicon: 'simplelineicons',
 };
+
+/**
+ * The families the app draws, by the names screens give them. Another family is a type error
+ * here rather than a missing icon: add its import above and its names to this list.
+ */
+export type IconFamily =
+  | 'entypo'
+  | 'Entypo'
+  | 'font-awesome'
+  | 'FontAwesome'
+  | 'ionicon'
+  | 'ionicons'
+  | 'Ionicons'
+  | 'material'
+  | 'MaterialIcons'
+  | 'material-community'
+  | 'MaterialCommunityIcons';
 
 function familyOf(name: string | undefined): IconSet | undefined {
   const key = (name ?? 'material').toLowerCase().replace(/[-_ ]/g, '');
@@ -60,7 +68,7 @@ function glyphName(set: IconSet, name: string): string {
 
 export interface VectorIconProps {
   /** The icon family, such as "Ionicons" or "entypo"; Material Icons when absent. */
-  family?: string;
+  family?: IconFamily;
   name: string;
   size?: number;
   color?: string;

@@ -118,8 +118,8 @@ const widgets: [string, React.ReactElement, Role, string | string[]][] = [
     'MediaIconButton with its tick',
     <MediaIconButton
       width={80}
-      iconName="mic"
-      iconType="feather"
+      iconName="md-mic"
+      iconType="ionicon"
       title="Voice Recording"
       tick
       onPress={noop}
