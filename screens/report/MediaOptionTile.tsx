@@ -7,12 +7,12 @@ import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
-import { VectorIcon } from '../../widgets/VectorIcon';
+import { VectorIcon, type IconFamily } from '../../widgets/VectorIcon';
 
 export interface MediaOptionTileProps {
   title: string;
   iconName: string;
-  iconType: string;
+  iconType: IconFamily;
   /** Media of this kind is present. */
   tick: boolean;
   onPress: () => void;
