@@ -305,7 +305,7 @@ describe('signing and sending', () => {
     expect(isInert()).toBe(true);
   });
 
-  it('says the check was sent but still waits here when removing its draft fails', async () => {
+  it('thanks the member for a sent check even when removing its draft fails', async () => {
     fakeMediaServer();
     await openList();
     await answerAll();
@@ -313,10 +313,10 @@ describe('signing and sending', () => {
     await sign();
     await submitSignature();
 
-    // No thanks while the check is still on the phone, and no failure either: it was sent.
-    expect(navigate).not.toHaveBeenCalledWith('checklistSuccess');
-    expect(alertsTitled('Report sent')).toHaveLength(1);
+    // The server has it: the failed removal is logged, not told as a failure.
+    expect(navigate).toHaveBeenCalledWith('checklistSuccess');
     expect(alertsTitled('Error')).toEqual([]);
+    expect(alertsTitled('Report sent')).toEqual([]);
   });
 
   it.each<[string, () => void, string]>([

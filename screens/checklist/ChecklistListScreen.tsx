@@ -15,7 +15,7 @@ import {
 } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { MediaUploadError } from '../../services/mediaUpload';
-import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../../services/sendReport';
+import { SentNotRemovedError, sendReport } from '../../services/sendReport';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
 import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
@@ -255,7 +255,6 @@ export function ChecklistListScreen() {
     }
 
     // Accepted: the check's draft goes before anything thanks the member for it.
-    let removed = true;
     try {
       await sendReport(report, current, () => service.delete(templateId));
     } catch (error) {
@@ -264,16 +263,13 @@ export function ChecklistListScreen() {
         showError(error);
         return;
       }
-      removed = false;
+      // The server has the check: a draft left behind is no reason to withhold the thanks.
+      log.error('The check was sent but its draft could not be removed', error);
     }
     if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
     current.loadCheckListResult().catch(logFailure('Failed to reload the checklist results'));
     current.loadLogList().catch(logFailure('Failed to reload the activity log'));
     current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
-    if (!removed) {
-      showAlert(catalogText('dashboard.sentNotRemovedTitle'), SENT_NOT_REMOVED, [{ text: 'OK' }]);
-      return;
-    }
     navigate('checklistSuccess');
   }
 
