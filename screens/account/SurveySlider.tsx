@@ -85,6 +85,9 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
               accessibilityLabel={label}
               activeOpacity={0.8}
               onPress={() => _onAnswer(position, value)}
+              // Only the page in view takes focus and taps.
+              disabled={position !== page}
+              focusable={position === page}
               style={styles.answer}
             >
               <FontText fontloaded={fontLoaded} style={styles.answerText}>
@@ -111,7 +114,7 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
         <FontText fontloaded={fontLoaded} style={styles.thanksText}>
           {catalogText('survey.success.desc')}
         </FontText>
-        <RoundedButton title="CLOSE" onPress={onComplete} />
+        <RoundedButton title="CLOSE" onPress={onComplete} disabled={page !== data.length} />
       </View>
     </ScrollView>
   );

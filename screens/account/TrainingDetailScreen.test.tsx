@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
-import { settle } from '../../app/testing/fakeStore';
+import { deferred, settle } from '../../app/testing/fakeStore';
 import { pickPhoto } from '../../platform/imagePicker';
 import { hideLoading } from '../../services/LoadingOverlay';
 import { fakeMediaServer, formParts, type Upload } from '../../services/testing/submitFakes';
@@ -209,6 +209,17 @@ it('after a failed back upload posts nothing; the retry sends only the back, the
       ['image2', 'back-2.jpg'],
     ]),
   );
+});
+
+it('saves once when the button is tapped again while the save runs', async () => {
+  const { post } = await open(32);
+  const reply = deferred<undefined>();
+  post.mockReturnValueOnce(reply.promise);
+  await press('training-save');
+  await press('training-save');
+  await act(async () => reply.resolve(undefined));
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledTimes(1);
 });
 
 it('keeps the form after a failed post and shows "Error"', async () => {
