@@ -316,3 +316,17 @@ beforeEach(() => {
   places.autocomplete.mockReset().mockResolvedValue([]);
   places.placeDetails.mockReset().mockResolvedValue(null);
 });
+
+// The camera's code scanner: a plain view that a test "scans" with
+// `fireEvent(camera, 'barcodeScanned', { data })`; the camera permission is granted until a
+// test answers otherwise.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const requestPermission = jest.fn(async () => ({ granted: true, canAskAgain: true }));
+  return {
+    CameraView: (props: { onBarcodeScanned?: (result: { data: string }) => void }) =>
+      React.createElement(View, { testID: 'camera', onBarcodeScanned: props.onBarcodeScanned }),
+    useCameraPermissions: jest.fn(() => [{ granted: true, canAskAgain: true }, requestPermission]),
+  };
+});
