@@ -34,12 +34,8 @@ export function installJourneyHost(): void {
     };
     navigate('modalImage', params);
   };
-  // Until the account menu leads there.
-  const openTrainingList = () => navigate('trainingList');
   // Opens a route by name with its parameters, as the step before it would (for steps that a
   // journey passes over).
   const openRoute = (...args: NavigateArgs<RouteName>) => navigate(...args);
-  Object.assign(window, {
-    harbrixJourney: { openPhotoPage, openTrainingList, openRoute, photos, events },
-  });
+  Object.assign(window, { harbrixJourney: { openPhotoPage, openRoute, photos, events } });
 }

@@ -23,11 +23,8 @@ test(
   { timeout: JOURNEY_MS },
   async () => {
     const { page, standIns } = journey();
-    await page.evaluate(() =>
-      (
-        window as unknown as { harbrixJourney: { openTrainingList(): void } }
-      ).harbrixJourney.openTrainingList(),
-    );
+    await page.getByTestId('dashboard-account').click();
+    await page.getByTestId('account-button3').click();
     await text(page, 'My Training Records').waitFor();
     await page.getByTestId('training-row-31').getByText('Working at Heights').waitFor();
 
