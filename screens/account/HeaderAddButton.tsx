@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { HEADER_TINT } from '../../app/headerOptions';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
@@ -10,9 +10,13 @@ import { colours } from '../../widgets/colours';
 
 const ICON_SIZE = 30;
 
+const whatTheAddButtonReads = (app: AppContextValue) => ({
+  mode: app.mode,
+});
+
 /** The header's plus button: grey and inert while offline. */
 export function HeaderAddButton({ onPress }: { onPress: () => void }) {
-  const { mode } = useAppContext();
+  const { mode } = useAppState(whatTheAddButtonReads);
   const online = mode !== 'offline';
   return (
     <TouchableOpacity

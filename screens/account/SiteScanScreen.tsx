@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { QrScanner } from '../../platform/qrScanner';
@@ -26,9 +26,16 @@ const NOT_A_SITE_CODE = 'This is not a valid Harbrix QR code';
 const NO_SITE = 'Failed to retrieve site details';
 const ACTIONS: SiteAction[] = ['Sign In', 'Sign Out'];
 
+const whatTheSiteScanReads = (app: AppContextValue) => ({
+  apiClient: app.apiClient,
+  mode: app.mode,
+  organisationId: app.organisationId,
+  loadLogList: app.loadLogList,
+});
+
 /** Scans a site's QR code, shows the site and posts a sign-in or sign-out there. */
 export function SiteScanScreen() {
-  const { apiClient, mode, organisationId, loadLogList } = useAppContext();
+  const { apiClient, mode, organisationId, loadLogList } = useAppState(whatTheSiteScanReads);
   const fontLoaded = useAppFontLoaded();
   const [site, setSite] = useState<SiteRecord>();
   const [action, setAction] = useState<SiteAction>();

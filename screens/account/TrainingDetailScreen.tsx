@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import type { DashboardStackParamList } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
@@ -72,11 +72,20 @@ async function pictureFrom(choice: string): Promise<PickedFile | null> {
 
 const text = catalogText;
 
+const whatTheTrainingDetailReads = (app: AppContextValue) => ({
+  apiClient: app.apiClient,
+  mode: app.mode,
+  organisationId: app.organisationId,
+  loadTrainingList: app.loadTrainingList,
+});
+
 /** Adds, changes or deletes one training record. */
 export function TrainingDetailScreen() {
   const navigation = useNavigation();
   const { id } = useRoute<RouteProp<DashboardStackParamList, 'trainingDetail'>>().params;
-  const { apiClient, mode, organisationId, loadTrainingList } = useAppContext();
+  const { apiClient, mode, organisationId, loadTrainingList } = useAppState(
+    whatTheTrainingDetailReads,
+  );
   const fontLoaded = useAppFontLoaded();
   const choose = useChoiceSheet();
   const isNew = isNewTrainingRecord(id);

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import type { DashboardStackParamList, TrainingRecordId } from '../../app/routes';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
 import { log } from '../../services/log';
@@ -22,10 +22,16 @@ const OFFLINE_TITLE = colours.offlineText;
 
 type Navigation = StackNavigationProp<DashboardStackParamList, 'trainingList'>;
 
+const whatTheTrainingListReads = (app: AppContextValue) => ({
+  mode: app.mode,
+  trainingDataSource: app.trainingDataSource,
+  loadTrainingList: app.loadTrainingList,
+});
+
 /** The member's training records; offline the cached rows show but open nothing. */
 export function TrainingListScreen() {
   const navigation = useNavigation<Navigation>();
-  const { mode, trainingDataSource, loadTrainingList } = useAppContext();
+  const { mode, trainingDataSource, loadTrainingList } = useAppState(whatTheTrainingListReads);
   const fontLoaded = useAppFontLoaded();
   const online = mode !== 'offline';
 
