@@ -12,3 +12,20 @@ test('a fresh start shows REGISTER and LOGIN', async () => {
   assert.equal(await text(page, 'LOGIN').count(), 1);
   await screenshot(page, 'welcome');
 });
+
+test('the page and its script arrive gzip-compressed, as a real host sends them', async () => {
+  const { page } = journey();
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', async (response) => {
+    const headers = await response.allHeaders();
+    encodings.set(new URL(response.url()).pathname, headers['content-encoding']);
+  });
+  await page.goto(WEB_ORIGIN + '/');
+  await text(page, 'REGISTER').waitFor();
+  const scripts = [...encodings].filter(([path]) => path.endsWith('.js'));
+  assert.ok(scripts.length > 0);
+  assert.deepEqual(
+    [['/', encodings.get('/')], ...scripts],
+    [['/', 'gzip'], ...scripts.map(([path]) => [path, 'gzip'])],
+  );
+});

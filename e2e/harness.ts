@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
+import { createGzip } from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import {
@@ -39,10 +40,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** The export's file for an address path; unknown paths get the app page, as a single-page host would. */
-function exportFile(path: string): string {
-  const file = normalize(join(DIST, path));
-  if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-    return join(DIST, 'index.html');
+function exportFile(root: string, path: string): string {
+  const file = normalize(join(root, path));
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    return join(root, 'index.html');
   }
   return file;
 }
@@ -51,17 +52,38 @@ function contentType(file: string): string {
   return TYPES[extname(file)] ?? 'application/octet-stream';
 }
 
-/** Serves the web export on loopback. */
-export async function serveWebExport(): Promise<Server> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run export:web` first.');
+/** Text files go compressed to a browser that takes gzip, as a real host sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.svg', '.ttf']);
+
+/** True when the request's Accept-Encoding takes gzip ("gzip;q=0" refuses it). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((coding) => {
+    const [name, ...params] = coding.split(';').map((part) => part.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    return name === 'gzip' && (weight === undefined || Number(weight.slice(2)) > 0);
+  });
+}
+
+/** Serves a web export (the app's by default) on loopback. */
+export async function serveWebExport(
+  root: string = DIST,
+  port: number = WEB_PORT,
+): Promise<Server> {
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run \`npm run export:web\` first.`);
   }
   const server = createServer((req, res) => {
-    const file = exportFile(decodeURIComponent(new URL(req.url ?? '/', WEB_ORIGIN).pathname));
-    res.writeHead(200, { 'Content-Type': contentType(file) });
-    createReadStream(file).pipe(res);
+    const file = exportFile(root, decodeURIComponent(new URL(req.url ?? '/', WEB_ORIGIN).pathname));
+    const gzip = COMPRESSED.has(extname(file)) && acceptsGzip(req.headers['accept-encoding']);
+    res.writeHead(200, {
+      'Content-Type': contentType(file),
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(res);
   });
-  await new Promise<void>((ok) => server.listen(WEB_PORT, '127.0.0.1', ok));
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
   return server;
 }
 
@@ -411,7 +433,7 @@ export async function hasStoredFile(page: Page, path: string): Promise<boolean> 
  */
 export async function goOffline(context: BrowserContext): Promise<void> {
   await context.route(`${WEB_ORIGIN}/**`, (route) => {
-    const file = exportFile(decodeURIComponent(new URL(route.request().url()).pathname));
+    const file = exportFile(DIST, decodeURIComponent(new URL(route.request().url()).pathname));
     return route.fulfill({ path: file, contentType: contentType(file) });
   });
   await context.setOffline(true);

@@ -18,7 +18,8 @@ npx expo export --platform web --output-dir dist
 step 'exports for two environments in a row'
 node scripts/export-environments.mjs
 step 'android bundle export'
-npx expo export --platform android --output-dir dist-android
+# Proves the native imports resolve; release builds (and npm run bench) keep the bytecode step.
+npx expo export --platform android --output-dir dist-android --no-bytecode
 step 'end-to-end'
 # The journeys' ports are fixed: runs on one machine take turns.
 if command -v flock >/dev/null; then
