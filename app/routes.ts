@@ -85,9 +85,9 @@ export const checklistStack = {
   checklistList: { screen: 'ChecklistListScreen', header: 'standard' },
   checklistForm: { screen: 'ChecklistFormScreen', header: 'standard' },
   checklistSelection: { screen: 'ChecklistSelectionScreen', header: 'standard' },
-  checklistLocation: { screen: 'ChecklistLocationScreen', header: 'standard' },
-  checklistDate: { screen: 'ChecklistDateScreen', header: 'standard' },
-  checklistWeather: { screen: 'ChecklistWeatherScreen', header: 'standard' },
+  checklistLocation: { screen: 'ChecklistLocationScreen', header: 'step' },
+  checklistDate: { screen: 'ChecklistDateScreen', header: 'step' },
+  checklistWeather: { screen: 'ChecklistWeatherScreen', header: 'step' },
   checklistSuccess: { screen: 'ChecklistSuccessScreen', header: 'standard' },
 } as const satisfies StackTable<ChecklistStackParamList>;
 

@@ -9,6 +9,11 @@ import { ChecklistFormScreen } from '../screens/checklist/ChecklistFormScreen';
 import { ChecklistHomeScreen } from '../screens/checklist/ChecklistHomeScreen';
 import { ChecklistListScreen } from '../screens/checklist/ChecklistListScreen';
 import { ChecklistSelectionScreen } from '../screens/checklist/ChecklistSelectionScreen';
+import {
+  ChecklistDateScreen,
+  ChecklistLocationScreen,
+  ChecklistWeatherScreen,
+} from '../screens/checklist/ChecklistSteps';
 import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
@@ -128,9 +133,9 @@ export const screens = {
   ChecklistListScreen,
   ChecklistFormScreen,
   ChecklistSelectionScreen,
-  ChecklistLocationScreen: placeholder('ChecklistLocationScreen'),
-  ChecklistDateScreen: placeholder('ChecklistDateScreen'),
-  ChecklistWeatherScreen: placeholder('ChecklistWeatherScreen'),
+  ChecklistLocationScreen,
+  ChecklistDateScreen,
+  ChecklistWeatherScreen,
   ChecklistSuccessScreen,
 
   // Top level

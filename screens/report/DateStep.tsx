@@ -9,9 +9,9 @@ import { StepFrame } from './StepFrame';
 import { useReportStep } from './useReportStep';
 
 /** 1: the moment the step was opened; 2: a date and time the member chose. */
-type DateOption = 1 | 2;
+export type DateOption = 1 | 2;
 
-interface DateFields {
+export interface DateFields {
   option: DateOption;
   /** Taken once per display of the step; option 1 stores exactly this text. */
   openingTime: string;
@@ -50,10 +50,7 @@ export function dateStep(kind: ReportKind, config: DateStepConfig) {
           calendar: chosen ? textField(draft.date) : openingTime,
         };
       },
-      write: ({ option, openingTime, calendar }) => ({
-        dateCheckboxOption: option,
-        date: option === 1 ? openingTime : calendar,
-      }),
+      write: dateFieldsWritten,
     });
     const { fields, setFields, fontLoaded, text } = step;
 
@@ -65,27 +62,63 @@ export function dateStep(kind: ReportKind, config: DateStepConfig) {
         subtitle={text('subtitle')}
         onNext={step._onSave}
       >
-        <CheckboxGroup<DateOption>
-          accessibilityLabel={text('title')}
-          data={[
-            { id: 1, title: text('option1Title') + fields.openingTime },
-            { id: 2, title: text('option2Title') },
-          ]}
-          selected={fields.option}
-          onSelect={(option) => setFields((now) => ({ ...now, option }))}
+        <DateChoice
+          fields={fields}
+          label={text('title')}
+          option1Title={text('option1Title')}
+          option2Title={text('option2Title')}
+          placeholder={config.placeholder}
+          onChange={setFields}
         />
-        {fields.option === 2 ? (
-          <CalendarBox
-            testID="date-calendar"
-            placeholder={config.placeholder}
-            mode="datetime"
-            value={fields.calendar}
-            onChange={(calendar) => setFields((now) => ({ ...now, calendar }))}
-          />
-        ) : null}
       </StepFrame>
     );
   }
   DateStepScreen.displayName = kind.type + 'DateScreen';
   return DateStepScreen;
 }
+
+/** The two options of a date step and, for the second, the calendar. */
+export function DateChoice({
+  fields,
+  label,
+  option1Title,
+  option2Title,
+  placeholder,
+  onChange,
+}: {
+  fields: DateFields;
+  label: string;
+  option1Title: string;
+  option2Title: string;
+  placeholder: string;
+  onChange: (change: (fields: DateFields) => DateFields) => void;
+}) {
+  return (
+    <>
+      <CheckboxGroup<DateOption>
+        accessibilityLabel={label}
+        data={[
+          { id: 1, title: option1Title + fields.openingTime },
+          { id: 2, title: option2Title },
+        ]}
+        selected={fields.option}
+        onSelect={(option) => onChange((now) => ({ ...now, option }))}
+      />
+      {fields.option === 2 ? (
+        <CalendarBox
+          testID="date-calendar"
+          placeholder={placeholder}
+          mode="datetime"
+          value={fields.calendar}
+          onChange={(calendar) => onChange((now) => ({ ...now, calendar }))}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** What a date step stores: the option, and the opening time or the calendar's value. */
+export const dateFieldsWritten = ({ option, openingTime, calendar }: DateFields) => ({
+  dateCheckboxOption: option,
+  date: option === 1 ? openingTime : calendar,
+});
