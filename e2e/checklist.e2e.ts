@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import { weatherAt } from '../stand-ins/weatherServer';
 import {
   alertDialog,
   goOffline,
@@ -16,7 +17,6 @@ import {
   scanAccessibility,
   screenshot,
   signInToDashboard,
-  storeValue,
   storedValue,
   text,
 } from './harness';
@@ -36,19 +36,9 @@ const VIDEO = Buffer.from('ftypmp42 a short walk-through');
 const QUEUE_KEY = `${ORG_KEY}queue`;
 
 /** What the location, date and weather steps store for a check before the item list opens. */
-const STEPS = {
-  lat: -33.8688,
-  lon: 151.2093,
-  address: 'Level 3, north stair',
-  closeAddress: 'Harbour Street Tower',
-  dateCheckboxOption: 2,
-  date: '21/11/2025 7:30am',
-  weather: 'Clouds',
-  weatherdesc: 'broken clouds',
-  weathericon: '04d',
-  temperature: '19°',
-  weathernote: 'Light wind',
-};
+// Where the browser says the phone is, and what the member types on the steps.
+const HERE = { latitude: -33.8688, longitude: 151.2093 };
+const TYPED = { address: 'Level 3, north stair', weathernote: 'Light wind' };
 
 type Journey = ReturnType<typeof journey>;
 
@@ -58,40 +48,60 @@ async function openChecklistTab(page: Page) {
 }
 
 /**
- * From the home's add button to the item list of a new check: the selection, then the
- * location, date and weather steps. Those steps still stand as placeholders: the journey stores
- * what their NEXT would and opens the next route as NEXT does.
+ * From the home's add button to the item list of a new check, through the location, date and
+ * weather steps. Yields what those steps stored.
  */
-async function startCheck({ page }: Journey, templateId: number, title: string) {
+async function startCheck({ page, context, standIns }: Journey, templateId: number, title: string) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
   await page.getByRole('button', { name: 'Add' }).click();
   await text(page, 'Select Checklist').waitFor();
   await scanAccessibility(page, 'checklist-selection');
   await page.getByTestId(`checklist-template-${templateId}`).click();
-  await page.getByTestId('placeholder-checklistLocation').waitFor();
+
+  await text(page, 'Where did the check take place?').waitFor();
+  await page.getByTestId('location-preview').waitFor();
   const created = await storedValue(page, `${ORG_KEY}checkFile${templateId}`);
   assert.equal(created, undefined, 'a new check starts with nothing stored');
-  const check = {
-    checklistItem: [],
-    ...STEPS,
-    name: '',
-    timestamp: '21/11/2025 7:31am',
-  };
-  await storeValue(page, `${ORG_KEY}clist`, check);
-  await storeValue(page, `${ORG_KEY}checkFile${templateId}`, check);
-  const openRoute = (name: string, params?: object) =>
-    page.evaluate(
-      ([route, given]) =>
-        (
-          window as unknown as { harbrixJourney: { openRoute(n: string, p?: object): void } }
-        ).harbrixJourney.openRoute(route as string, given as object | undefined),
-      [name, params] as const,
-    );
-  await openRoute('checklistDate');
-  await page.getByTestId('placeholder-checklistDate').waitFor();
-  await openRoute('checklistWeather');
-  await page.getByTestId('placeholder-checklistWeather').waitFor();
-  await openRoute('checklistList', { chkid: templateId, title });
+  await page.getByLabel('Enter additional location context here').fill(TYPED.address);
+  await screenshot(page, `checklist-location-${templateId}`);
+  await scanAccessibility(page, 'checklist-location');
+  await text(page, 'NEXT').last().click();
+
+  await text(page, 'When was the check completed?').waitFor();
+  const option1 = page.getByRole('radio', { name: /^Use current date: / });
+  const date = ((await option1.innerText()).match(/\d\d\/\d\d\/\d{4} \S+/) ?? [''])[0];
+  assert.notEqual(date, '');
+  await scanAccessibility(page, 'checklist-date');
+  await text(page, 'NEXT').last().click();
+
+  await text(page, 'Environmental Conditions').waitFor();
+  const expected = weatherAt(HERE.latitude, HERE.longitude);
+  const temperature = `${Math.trunc(expected.celsius)}°`;
+  await text(page, `${temperature}, ${expected.condition.description}`).waitFor();
+  assert.ok(standIns.weatherRequests().length >= 1);
+  await page.getByLabel('Add more environmental info').fill(TYPED.weathernote);
+  await screenshot(page, `checklist-weather-${templateId}`);
+  await scanAccessibility(page, 'checklist-weather');
+  await text(page, 'NEXT').last().click();
   await page.getByTestId('checklist-list').getByRole('heading', { name: title }).waitFor();
+
+  const stored = (await storedValue(page, `${ORG_KEY}checkFile${templateId}`)) as object;
+  const steps = {
+    lat: HERE.latitude,
+    lon: HERE.longitude,
+    address: TYPED.address,
+    closeAddress: '',
+    dateCheckboxOption: 1,
+    date,
+    weather: expected.condition.main,
+    weatherdesc: expected.condition.description,
+    weathericon: expected.condition.icon,
+    temperature,
+    weathernote: TYPED.weathernote,
+  };
+  assert.deepEqual(stored, { ...stored, ...steps });
+  return steps;
 }
 
 /** Opens an item's form, answers it with `answer` and hands it back with DONE. */
@@ -226,7 +236,7 @@ test(
     await screenshot(page, 'checklist-home');
     await scanAccessibility(page, 'checklist-home');
 
-    await startCheck(current, 12, 'Daily Site Inspection');
+    const steps = await startCheck(current, 12, 'Daily Site Inspection');
     await screenshot(page, 'checklist-list-new');
     await scanAccessibility(page, 'checklist-list');
     assert.equal(
@@ -300,7 +310,7 @@ test(
       'signature',
     ]);
     // How the date was chosen stays on the phone.
-    const { dateCheckboxOption: _kept, ...sentSteps } = STEPS;
+    const { dateCheckboxOption: _kept, ...sentSteps } = steps;
     assert.deepEqual(
       { ...body, checklistItem: undefined },
       {

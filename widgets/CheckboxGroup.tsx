@@ -46,6 +46,7 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
             key={String(entry.id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(entry.id)}
             style={styles.row}
           >
