@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('crypto');
+const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,5 +12,16 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configHash}`;
+
+// The bench's blank floor (HARBRIX_BENCH_FLOOR=1): the same entry, Metro and Babel settings,
+// with a one-screen root in place of the app's.
+if (process.env.HARBRIX_BENCH_FLOOR === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const floorRoot = path.join(__dirname, 'bench', 'floor', 'FloorRoot.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === './app/AppRoot' && context.originModulePath === entry
+      ? { type: 'sourceFile', filePath: floorRoot }
+      : context.resolveRequest(context, moduleName, platform);
+}
 
 module.exports = config;
