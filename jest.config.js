@@ -11,6 +11,15 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...require('jest-expo/jest-preset').transform['\\.[jt]sx?$'][1],
+            plugins: [require.resolve('./scripts/jestDynamicImport')],
+          },
+        ],
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: ignoreTransform,
       testPathIgnorePatterns: [

@@ -73,11 +73,11 @@ describe('start-up', () => {
     ['a bare build', true, ExecutionEnvironment.Bare, false],
     ['Expo Go', false, ExecutionEnvironment.StoreClient, false],
     ['a development build, which reports itself bare', false, ExecutionEnvironment.Bare, true],
-  ])('crash reports in %s: active %s', (_case, active, environment, developmentBuild) => {
+  ])('crash reports in %s: active %s', async (_case, active, environment, developmentBuild) => {
     runningIn(environment);
     jest.spyOn(appFacts, 'isDevelopmentBuild').mockReturnValue(developmentBuild);
 
-    startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
+    await startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
 
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     expect(Sentry.init).toHaveBeenCalledWith(
@@ -85,13 +85,13 @@ describe('start-up', () => {
     );
   });
 
-  it('starts no crash-report client at all without an address', () => {
-    startServices(config({ crashReportAddress: '', appInsightsKey: '' }));
+  it('starts no crash-report client at all without an address', async () => {
+    await startServices(config({ crashReportAddress: '', appInsightsKey: '' }));
     expect(Sentry.init).not.toHaveBeenCalled();
   });
 
-  it('leaves console lines out of the crash reports and keeps other breadcrumbs', () => {
-    startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
+  it('leaves console lines out of the crash reports and keeps other breadcrumbs', async () => {
+    await startServices(config({ crashReportAddress: crashAddress, appInsightsKey: '' }));
     const [[options]] = jest.mocked(Sentry.init).mock.calls;
     const keep = options!.beforeBreadcrumb!;
     const line = { category: 'console', message: 'login ada@example.com' };
@@ -100,8 +100,8 @@ describe('start-up', () => {
     expect(keep(tap, {})).toEqual(tap);
   });
 
-  it('records one page view with the instrumentation key, and none without a key', () => {
-    startServices(config({ appInsightsKey: 'key-1234' }));
+  it('records one page view with the instrumentation key, and none without a key', async () => {
+    await startServices(config({ appInsightsKey: 'key-1234' }));
 
     expect(ApplicationInsights).toHaveBeenCalledTimes(1);
     const [[setup]] = jest.mocked(ApplicationInsights).mock.calls;
@@ -114,11 +114,11 @@ describe('start-up', () => {
     );
 
     jest.clearAllMocks();
-    startServices(config({ appInsightsKey: '' }));
+    await startServices(config({ appInsightsKey: '' }));
     expect(ApplicationInsights).not.toHaveBeenCalled();
   });
 
-  it('on Android builds the navigators, then starts crash reports, logs the environment, starts telemetry', () => {
+  it('on Android builds the navigators on load, then starts crash reports, logs the environment, starts telemetry', async () => {
     const steps: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
     jest.mocked(Sentry.init).mockImplementation(() => {
@@ -133,12 +133,12 @@ describe('start-up', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       jest.replaceProperty(require('react-native').Platform, 'OS', 'android');
-      jest.doMock('../services/AppConfig', () => ({
-        AppConfig: config({ crashReportAddress: crashAddress, appInsightsKey: 'key-1234' }),
-      }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./AppRoot');
     });
+    // Loading the root builds the navigators and starts nothing: the clients wait for a drawing.
+    expect(steps).toEqual(['Android']);
+    await startServices(config({ crashReportAddress: crashAddress, appInsightsKey: 'key-1234' }));
 
     expect(steps).toEqual([
       'Android',

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -17,7 +17,6 @@ import { log } from '../services/log';
 import { requestAppFont } from '../widgets/appFont';
 import { startServices } from './startUp';
 
-startServices();
 // The one load of the app font; every screen and widget reads its outcome.
 requestAppFont().catch((error: unknown) => log.error('The app font did not load', error));
 installJourneyHost();
@@ -28,8 +27,17 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const documentTitle = { formatter: () => 'Harbrix' };
 
+// Crash reports and telemetry load once the first screen is drawn, once per run.
+let servicesStarted = false;
+function startServicesOnce() {
+  if (servicesStarted) return;
+  servicesStarted = true;
+  void startServices();
+}
+
 /** The app's one root: shared state around the navigation, the loading overlay's host above. */
 export default function AppRoot() {
+  useEffect(startServicesOnce, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

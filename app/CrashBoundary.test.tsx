@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { startCrashReports } from '../platform/crashReports';
 import { CrashBoundary } from './CrashBoundary';
 import { navigate } from './navigation';
 
@@ -26,6 +27,10 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+beforeAll(() =>
+  startCrashReports({ address: 'https://key@reports.example.com/1', active: true, debug: false }),
+);
 
 describe('a drawing fault', () => {
   it('shows the plain page and reports the crash', async () => {

@@ -14,18 +14,22 @@ function insideDevelopmentClient(): boolean {
 }
 
 /**
- * What the root starts once per run, after the navigators are built: crash reports, the
- * environment line, then telemetry with its one page view. An empty address or key leaves
- * that client out altogether.
+ * What the root starts once per run, after the first screen is drawn: crash reports, the
+ * environment line, then telemetry with its one page view, in that order. An empty address or
+ * key leaves that client out altogether; a client that fails to load is logged and left out.
  */
-export function startServices(config: AppConfigRecord = AppConfig): void {
+export async function startServices(config: AppConfigRecord = AppConfig): Promise<void> {
   if (config.crashReportAddress !== '') {
-    startCrashReports({
+    await startCrashReports({
       address: config.crashReportAddress,
       active: !insideDevelopmentClient(),
       debug: __DEV__,
-    });
+    }).catch((error: unknown) => log.error('Crash reports did not start', error));
   }
   log.info('Using Harbrix environment: ' + config.environment);
-  if (config.appInsightsKey !== '') startTelemetry(config.appInsightsKey, 'Harbrix');
+  if (config.appInsightsKey !== '') {
+    await startTelemetry(config.appInsightsKey, 'Harbrix').catch((error: unknown) =>
+      log.error('Telemetry did not start', error),
+    );
+  }
 }

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 export interface CrashReportOptions {
   /** The project address reports go to. */
@@ -9,18 +9,40 @@ export interface CrashReportOptions {
   debug: boolean;
 }
 
+type Client = Pick<typeof SentryModule, 'captureException' | 'setUser'>;
+
+// The client loads after the first screen is drawn; what comes before waits for it, up to a few.
+const MAX_WAITING = 20;
+let client: Client | undefined;
+const waiting: ((loaded: Client) => void)[] = [];
+
+function withClient(act: (loaded: Client) => void): void {
+  if (client) act(client);
+  else if (waiting.length < MAX_WAITING) waiting.push(act);
+}
+
 /** The app's console lines stay on the phone: they may name the member or what they wrote. */
-export function keepBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb | null {
+export function keepBreadcrumb(
+  breadcrumb: SentryModule.Breadcrumb,
+): SentryModule.Breadcrumb | null {
   return breadcrumb.category === 'console' ? null : breadcrumb;
 }
 
-export function startCrashReports({ address, active, debug }: CrashReportOptions): void {
+/** Loads the crash-report client on its own (it is large) and starts it. */
+export async function startCrashReports({
+  address,
+  active,
+  debug,
+}: CrashReportOptions): Promise<void> {
+  const Sentry = await import('@sentry/react-native');
   Sentry.init({ dsn: address, enabled: active, debug, beforeBreadcrumb: keepBreadcrumb });
+  client = Sentry;
+  for (const act of waiting.splice(0)) act(Sentry);
 }
 
 /** Sends a failure the app caught (a drawing fault, say) with the next report. */
 export function reportCrash(error: unknown): void {
-  Sentry.captureException(error);
+  withClient((loaded) => loaded.captureException(error));
 }
 
 export interface CrashReportUser {
@@ -31,5 +53,5 @@ export interface CrashReportUser {
 
 /** Names the signed-in member on every later report. */
 export function setCrashReportUser({ email, firstName, lastName }: CrashReportUser): void {
-  Sentry.setUser({ email, firstName, lastName });
+  withClient((loaded) => loaded.setUser({ email, firstName, lastName }));
 }
