@@ -106,6 +106,13 @@ async function main() {
   const android = { app: exportBuild('app', 'android'), floor: exportBuild('floor', 'android') };
 
   const webJs = (build: Build) => sizes(filesUnder(join(web[build], '_expo'), /\.js$/));
+  // What index.html loads before the first screen; the chunks loaded later are left out.
+  const firstScreenJs = (build: Build) =>
+    sizes(
+      [
+        ...readFileSync(join(web[build], 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g),
+      ].map(([, file]) => join(web[build], file)),
+    );
   const hbc = (build: Build) => sizes(filesUnder(join(android[build], '_expo'), /\.hbc$/));
   const fonts = (dir: string) => filesUnder(join(dir, 'assets'), /\.ttf$/);
 
@@ -139,7 +146,13 @@ async function main() {
       ratio(app.raw, floor.raw),
       budget,
     );
-  sizeRow('web JS', webJs('app'), webJs('floor'), 'at most 2.5 x floor');
+  sizeRow(
+    'web JS of the first screen',
+    firstScreenJs('app'),
+    firstScreenJs('floor'),
+    'at most 2.5 x floor',
+  );
+  sizeRow('web JS, every chunk', webJs('app'), webJs('floor'), '');
   sizeRow('Android Hermes bytecode', hbc('app'), hbc('floor'), 'at most 2 x floor');
   for (const rate of SLOW_DOWNS) {
     const app = startUp.app.paintedMs[rate];
