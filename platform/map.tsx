@@ -1,32 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useImperativeHandle, useRef, type Ref } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { MapSurfaceProps } from './mapSurface';
 
-export interface MapSurfaceHandle {
-  animateTo(region: MapRegion): void;
-}
-
-export interface MapSurfaceProps {
-  ref?: Ref<MapSurfaceHandle>;
-  style?: StyleProp<ViewStyle>;
-  initialRegion: MapRegion;
-  pin: { latitude: number; longitude: number };
-  /** How far the pin's picture stands above its point (iOS only). */
-  pinLift: number;
-  pinColour: string;
-  accessibilityLabel?: string;
-  pinLabel?: string;
-  onPinDragStart: () => void;
-  onPinDrop: (latitude: number, longitude: number) => void;
-}
+export type { MapRegion, MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
 /** A map with one draggable pin. */
 export function MapSurface({

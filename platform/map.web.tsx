@@ -1,38 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import {
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { MapSurfaceProps } from './mapSurface';
 
-export interface MapSurfaceHandle {
-  animateTo(region: MapRegion): void;
-}
-
-export interface MapSurfaceProps {
-  ref?: Ref<MapSurfaceHandle>;
-  style?: StyleProp<ViewStyle>;
-  initialRegion: MapRegion;
-  pin: { latitude: number; longitude: number };
-  pinLift: number;
-  pinColour: string;
-  accessibilityLabel?: string;
-  pinLabel?: string;
-  onPinDragStart: () => void;
-  onPinDrop: (latitude: number, longitude: number) => void;
-}
+export type { MapRegion, MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
 const PIN = 50;
 
