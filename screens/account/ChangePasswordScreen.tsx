@@ -7,9 +7,9 @@ import { log } from '../../services/log';
 import { updatePassword } from '../../services/memberRequests';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
-import { TextBox } from '../../widgets/TextBox';
-import { Field, FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
+import { FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
 import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
+import { PasswordFields } from '../signin/passwordFields';
 
 const theClient = (app: AppContextValue) => app.apiClient;
 
@@ -60,24 +60,17 @@ export function ChangePasswordScreen() {
     <FormScreen testID="change-password" progress={spinner ? 'Updating...' : undefined}>
       <FormTitle text={catalogText('account.password.title')} fontLoaded={fontLoaded} />
       <FormText text={catalogText('account.password.subtitle')} fontLoaded={fontLoaded} />
-      <Field>
-        <TextBox
-          placeholder={catalogText('account.password.password1')}
-          value={password}
-          onChange={setPassword}
-          check={marks.password}
-          password
-        />
-      </Field>
-      <Field>
-        <TextBox
-          placeholder={catalogText('account.password.password2')}
-          value={confirmation}
-          onChange={setConfirmation}
-          check={marks.confirmation}
-          password
-        />
-      </Field>
+      <PasswordFields
+        placeholders={{
+          password: catalogText('account.password.password1'),
+          confirmation: catalogText('account.password.password2'),
+        }}
+        password={password}
+        confirmation={confirmation}
+        marks={marks}
+        onPassword={setPassword}
+        onConfirmation={setConfirmation}
+      />
       <FormButton title={catalogText('account.password.button')} onPress={() => void _onUpdate()} />
     </FormScreen>
   );

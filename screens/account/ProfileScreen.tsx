@@ -35,6 +35,7 @@ import { SelectBox } from '../../widgets/SelectBox';
 import { TextBox } from '../../widgets/TextBox';
 import { useChoiceSheet } from '../../widgets/useChoiceSheet';
 import { VectorIcon } from '../../widgets/VectorIcon';
+import { CountryField } from '../signin/choiceFields';
 import { Field, FormScreen } from '../signin/formParts';
 
 const isOffline = (app: AppContextValue) => app.mode === 'offline';
@@ -249,15 +250,13 @@ export function ProfileScreen() {
           type="phone-pad"
         />
       </Field>
-      <Field>
-        <SelectBox
-          placeholder={catalogText('account.profile.country')}
-          items={countries}
-          value={country}
-          check={marks.country}
-          onSelectItem={setCountry}
-        />
-      </Field>
+      <CountryField
+        countries={countries}
+        placeholder={catalogText('account.profile.country')}
+        value={country}
+        check={marks.country}
+        onChange={setCountry}
+      />
       <Field>
         <SelectBox
           placeholder="Year of Birth"

@@ -6,9 +6,9 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
-import { TextBox } from '../../widgets/TextBox';
-import { Field, FormButton, FormScreen, FormText, FormTitle, NewsletterSwitch } from './formParts';
+import { FormScreen, FormText, FormTitle, SignUpConfirm } from './formParts';
 import { checkNewPassword, type PasswordMarks } from './passwordCheck';
+import { PasswordFields } from './passwordFields';
 import { tellSignUpOutcome } from './signUpAlerts';
 
 /** The last registration step: the password, twice, and the newsletter choice. */
@@ -51,33 +51,22 @@ export function RegisterChoosePasswordScreen() {
         text={catalogText('register.registerChoosePassword.subtitle')}
         fontLoaded={fontLoaded}
       />
-      <Field>
-        <TextBox
-          placeholder={catalogText('register.registerChoosePassword.password1')}
-          value={password}
-          onChange={setPassword}
-          check={marks.password}
-          password
-        />
-      </Field>
-      <Field>
-        <TextBox
-          placeholder={catalogText('register.registerChoosePassword.password2')}
-          value={confirmation}
-          onChange={setConfirmation}
-          check={marks.confirmation}
-          password
-        />
-      </Field>
-      <NewsletterSwitch
-        text={catalogText('register.registerChoosePassword.newsletter')}
-        value={newsletter}
-        onChange={setNewsletter}
-        fontLoaded={fontLoaded}
+      <PasswordFields
+        placeholders={{
+          password: catalogText('register.registerChoosePassword.password1'),
+          confirmation: catalogText('register.registerChoosePassword.password2'),
+        }}
+        password={password}
+        confirmation={confirmation}
+        marks={marks}
+        onPassword={setPassword}
+        onConfirmation={setConfirmation}
       />
-      <FormButton
-        title={catalogText('register.registerChoosePassword.button')}
-        onPress={() => void _onConfirm()}
+      <SignUpConfirm
+        newsletter={newsletter}
+        onNewsletter={setNewsletter}
+        onConfirm={() => void _onConfirm()}
+        fontLoaded={fontLoaded}
       />
     </FormScreen>
   );

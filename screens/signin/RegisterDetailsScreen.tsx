@@ -13,7 +13,7 @@ import {
 import { catalogText } from '../../texts/TextCatalog';
 import { requestAppFont } from '../../widgets/appFont';
 import { TextBox } from '../../widgets/TextBox';
-import { CountryField, YearField } from './choiceFields';
+import { MobileYearCountryFields } from './choiceFields';
 import { Field, FormButton, FormScreen, FormTitle, PrivacyNotice } from './formParts';
 
 type Marked = 'fname' | 'lname' | 'email' | 'mobile' | 'country';
@@ -104,22 +104,16 @@ export function RegisterDetailsScreen() {
           type="email-address"
         />
       </Field>
-      <Field>
-        <TextBox
-          placeholder="Mobile Number"
-          value={mobile}
-          onChange={setMobile}
-          check={marks.mobile}
-          type="phone-pad"
-        />
-      </Field>
-      <YearField years={ready ? years : []} value={dob} onChange={setDob} />
-      <CountryField
+      <MobileYearCountryFields
+        years={ready ? years : []}
         countries={countries}
-        placeholder="Country of Residence"
-        value={country}
-        check={marks.country}
-        onChange={setCountry}
+        mobile={mobile}
+        dob={dob}
+        country={country}
+        marks={marks}
+        onMobile={setMobile}
+        onDob={setDob}
+        onCountry={setCountry}
       />
       <PrivacyNotice fontLoaded={ready} />
       <FormButton title={catalogText('register.register1.button')} onPress={() => void _onNext()} />

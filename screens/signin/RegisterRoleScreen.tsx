@@ -13,9 +13,8 @@ import {
 } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
 import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
-import { TextBox } from '../../widgets/TextBox';
-import { RoleField } from './choiceFields';
-import { Field, FormButton, FormScreen, FormText, FormTitle } from './formParts';
+import { RoleAndEmployerFields } from './choiceFields';
+import { FormButton, FormScreen, FormText, FormTitle } from './formParts';
 
 const theClient = (app: AppContextValue) => app.apiClient;
 
@@ -89,21 +88,14 @@ export function RegisterRoleScreen() {
     <FormScreen fixed tapsThroughKeyboard={false} testID="register-role">
       <FormTitle text={catalogText('register.register32.title')} fontLoaded={fontLoaded} />
       <FormText text={catalogText('register.register32.subtitle')} fontLoaded={fontLoaded} />
-      <RoleField
+      <RoleAndEmployerFields
         roles={roles}
-        placeholder={catalogText('register.register32.selectJob')}
-        value={role}
-        check={marks.role}
-        onChange={setRole}
+        role={role}
+        employer={employer}
+        marks={marks}
+        onRole={setRole}
+        onEmployer={setEmployer}
       />
-      <Field>
-        <TextBox
-          placeholder="Your Employer"
-          value={employer}
-          onChange={setEmployer}
-          check={marks.employer}
-        />
-      </Field>
       <FormButton
         title={catalogText('register.register32.button')}
         onPress={() => void _onNext()}

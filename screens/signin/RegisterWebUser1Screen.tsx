@@ -11,9 +11,8 @@ import {
 } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
 import { requestAppFont } from '../../widgets/appFont';
-import { TextBox } from '../../widgets/TextBox';
-import { CountryField, YearField } from './choiceFields';
-import { Field, FormButton, FormScreen, FormText, FormTitle, PrivacyNotice } from './formParts';
+import { MobileYearCountryFields } from './choiceFields';
+import { FormButton, FormScreen, FormText, FormTitle, PrivacyNotice } from './formParts';
 
 /** The first step of a web sign-up: mobile number, year and country. */
 export function RegisterWebUser1Screen() {
@@ -68,22 +67,16 @@ export function RegisterWebUser1Screen() {
     <FormScreen testID="register-web-details">
       <FormTitle text={catalogText('register.registerWeb.title')} fontLoaded={ready} />
       <FormText text={catalogText('register.registerWeb.subtitle')} fontLoaded={ready} />
-      <Field>
-        <TextBox
-          placeholder="Mobile Number"
-          value={mobile}
-          onChange={setMobile}
-          check={marks.mobile}
-          type="phone-pad"
-        />
-      </Field>
-      <YearField years={ready ? years : []} value={dob} onChange={setDob} />
-      <CountryField
+      <MobileYearCountryFields
+        years={ready ? years : []}
         countries={countries}
-        placeholder="Country of Residence"
-        value={country}
-        check={marks.country}
-        onChange={setCountry}
+        mobile={mobile}
+        dob={dob}
+        country={country}
+        marks={marks}
+        onMobile={setMobile}
+        onDob={setDob}
+        onCountry={setCountry}
       />
       <PrivacyNotice fontLoaded={ready} />
       <FormButton title={catalogText('register.register1.button')} onPress={() => void _onNext()} />

@@ -7,9 +7,8 @@ import { listRoles } from '../../services/memberRequests';
 import type { RoleOption } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
-import { TextBox } from '../../widgets/TextBox';
-import { RoleField } from './choiceFields';
-import { Field, FormButton, FormScreen, FormText, FormTitle, NewsletterSwitch } from './formParts';
+import { RoleAndEmployerFields } from './choiceFields';
+import { FormScreen, FormText, FormTitle, SignUpConfirm } from './formParts';
 import { showRoleInputAlert, showRolesFailure } from './RegisterRoleScreen';
 import { tellSignUpOutcome } from './signUpAlerts';
 
@@ -62,30 +61,19 @@ export function RegisterWebUser2Screen() {
     >
       <FormTitle text={catalogText('register.register32.title')} fontLoaded={fontLoaded} />
       <FormText text={catalogText('register.register32.subtitle')} fontLoaded={fontLoaded} />
-      <RoleField
+      <RoleAndEmployerFields
         roles={roles}
-        placeholder={catalogText('register.register32.selectJob')}
-        value={role}
-        check={marks.role}
-        onChange={setRole}
+        role={role}
+        employer={employer}
+        marks={marks}
+        onRole={setRole}
+        onEmployer={setEmployer}
       />
-      <Field>
-        <TextBox
-          placeholder="Your Employer"
-          value={employer}
-          onChange={setEmployer}
-          check={marks.employer}
-        />
-      </Field>
-      <NewsletterSwitch
-        text={catalogText('register.registerChoosePassword.newsletter')}
-        value={newsletter}
-        onChange={setNewsletter}
+      <SignUpConfirm
+        newsletter={newsletter}
+        onNewsletter={setNewsletter}
+        onConfirm={() => void _onConfirm()}
         fontLoaded={fontLoaded}
-      />
-      <FormButton
-        title={catalogText('register.registerChoosePassword.button')}
-        onPress={() => void _onConfirm()}
       />
     </FormScreen>
   );

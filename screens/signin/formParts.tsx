@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { catalogText } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
@@ -130,6 +131,36 @@ export function FormButton({ title, onPress }: { title: string; onPress: () => v
     <View style={styles.button}>
       <RoundedButton title={title} onPress={onPress} />
     </View>
+  );
+}
+
+export interface SignUpConfirmProps {
+  newsletter: boolean;
+  onNewsletter: (value: boolean) => void;
+  onConfirm: () => void;
+  fontLoaded: boolean;
+}
+
+/** The end of a sign-up: the newsletter choice, then the button that sends it all. */
+export function SignUpConfirm({
+  newsletter,
+  onNewsletter,
+  onConfirm,
+  fontLoaded,
+}: SignUpConfirmProps) {
+  return (
+    <>
+      <NewsletterSwitch
+        text={catalogText('register.registerChoosePassword.newsletter')}
+        value={newsletter}
+        onChange={onNewsletter}
+        fontLoaded={fontLoaded}
+      />
+      <FormButton
+        title={catalogText('register.registerChoosePassword.button')}
+        onPress={onConfirm}
+      />
+    </>
   );
 }
 
