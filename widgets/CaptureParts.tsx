@@ -1,5 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
 
 import { APP_FONT } from './appFont';
 import { colours } from './colours';
@@ -75,7 +77,89 @@ export function DoneButton({ onPress, active = true }: { onPress: () => void; ac
   );
 }
 
+export interface CaptureDialogFrameProps {
+  visible: boolean;
+  title: string;
+  subtitle: string;
+  tipHeading: string;
+  tips: readonly string[];
+  fontLoaded: boolean;
+  onDone: () => void;
+  doneActive?: boolean;
+  /** What the dialog captures with, between the heading and the tips. */
+  children: ReactNode;
+  /** Drawn over the scrolling page, inside the dialog (a camera). */
+  over?: ReactNode;
+}
+
+/** A capture dialog's page: heading, the capture area, tips and DONE, scrolling as one. */
+export function CaptureDialogFrame({
+  visible,
+  title,
+  subtitle,
+  tipHeading,
+  tips,
+  fontLoaded,
+  onDone,
+  doneActive,
+  children,
+  over,
+}: CaptureDialogFrameProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <CaptureHeading title={title} subtitle={subtitle} fontLoaded={fontLoaded} />
+        {children}
+        <CaptureTips heading={tipHeading} tips={tips} fontLoaded={fontLoaded} />
+        <DoneButton onPress={onDone} active={doneActive} />
+      </ScrollView>
+      {over}
+    </Modal>
+  );
+}
+
+/** The underlined text button that throws the capture away to take it again. */
+export function AgainLink({
+  title,
+  onPress,
+  fontLoaded,
+}: {
+  title: string;
+  onPress: () => void;
+  fontLoaded: boolean;
+}) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.link}>
+      <FontText fontloaded={fontLoaded} style={styles.linkText}>
+        {title}
+      </FontText>
+    </TouchableOpacity>
+  );
+}
+
+/** Asks before the capture goes; only Confirm removes it, and a tap beside does nothing. */
+export function confirmRemoval(title: string, description: string, onConfirm: () => void): void {
+  showAlert(
+    title,
+    description,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', onPress: onConfirm },
+    ],
+    { cancelable: false },
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colours.white },
+  content: { flexGrow: 1 },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  linkText: {
+    fontFamily: APP_FONT,
+    fontSize: 16,
+    color: colours.text,
+    textDecorationLine: 'underline',
+  },
   heading: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 30 },
   title: { fontFamily: APP_FONT, fontSize: 26, color: colours.text, textAlign: 'center' },
   subtitle: {

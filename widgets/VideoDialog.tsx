@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
-import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { askPhotoLibrary, pickVideo } from '../platform/imagePicker';
 import { VideoPlayer } from '../platform/videoPlayer';
 import { TextCatalog } from '../texts/TextCatalog';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
-import { FontText } from './FontText';
+import { useAppFontLoaded } from './appFont';
+import { AgainLink, CaptureDialogFrame, confirmRemoval } from './CaptureParts';
 import { ImageUploadBox } from './ImageUploadBox';
 import { copyIntoMedia } from './mediaCopy';
 import { useChoiceSheet } from './useChoiceSheet';
@@ -71,62 +70,40 @@ export function VideoDialog({ visible, value, onSave, onClose }: VideoDialogProp
     void keep(location);
   };
 
-  const _onReshoot = () => {
-    showAlert(
-      texts.alertTitle,
-      texts.alertDesc,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Confirm', onPress: () => onSave('') },
-      ],
-      { cancelable: false },
-    );
-  };
+  const _onReshoot = () => confirmRemoval(texts.alertTitle, texts.alertDesc, () => onSave(''));
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <CaptureHeading title={texts.title} subtitle={texts.subtitle} fontLoaded={fontLoaded} />
-        <View style={styles.area}>
-          {value ? (
-            <>
-              {uri ? (
-                <VideoPlayer uri={uri} style={styles.player} />
-              ) : (
-                <View style={styles.player} />
-              )}
-              <TouchableOpacity accessibilityRole="button" onPress={_onReshoot} style={styles.link}>
-                <FontText fontloaded={fontLoaded} style={styles.linkText}>
-                  {texts.againButton}
-                </FontText>
-              </TouchableOpacity>
-            </>
-          ) : (
-            <ImageUploadBox title={texts.boxTitle} onPress={() => void _onBox()} />
-          )}
-        </View>
-        <CaptureTips heading={texts.tipTitle} tips={tips} fontLoaded={fontLoaded} />
-        <DoneButton onPress={onClose} />
-      </ScrollView>
-      <VideoRecorder
-        visible={cameraShown}
-        onCloseCamera={() => setCameraShown(false)}
-        onFinishRecording={_onFinishRecording}
-      />
-    </Modal>
+    <CaptureDialogFrame
+      visible={visible}
+      title={texts.title}
+      subtitle={texts.subtitle}
+      tipHeading={texts.tipTitle}
+      tips={tips}
+      fontLoaded={fontLoaded}
+      onDone={onClose}
+      over={
+        <VideoRecorder
+          visible={cameraShown}
+          onCloseCamera={() => setCameraShown(false)}
+          onFinishRecording={_onFinishRecording}
+        />
+      }
+    >
+      <View style={styles.area}>
+        {value ? (
+          <>
+            {uri ? <VideoPlayer uri={uri} style={styles.player} /> : <View style={styles.player} />}
+            <AgainLink title={texts.againButton} onPress={_onReshoot} fontLoaded={fontLoaded} />
+          </>
+        ) : (
+          <ImageUploadBox title={texts.boxTitle} onPress={() => void _onBox()} />
+        )}
+      </View>
+    </CaptureDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colours.white },
-  content: { flexGrow: 1 },
   area: { alignItems: 'center', marginTop: 20 },
   player: { width: CONTENT_WIDTH, height: CONTENT_WIDTH * 0.75, backgroundColor: colours.black },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  linkText: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    color: colours.text,
-    textDecorationLine: 'underline',
-  },
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
 import {
   askMicrophone,
   makeRecorder,
@@ -13,10 +12,9 @@ import {
 import { fileUri } from '../platform/files';
 import { RecordingAnimation } from '../platform/recordingAnimation';
 import { TextCatalog } from '../texts/TextCatalog';
-import { APP_FONT, useAppFontLoaded } from './appFont';
+import { useAppFontLoaded } from './appFont';
 import { AudioRecordingOptions } from './AudioRecordingOptions';
-import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
-import { FontText } from './FontText';
+import { AgainLink, CaptureDialogFrame, confirmRemoval } from './CaptureParts';
 import { copyIntoMedia } from './mediaCopy';
 import { RoundedButton } from './RoundedButton';
 import { colours } from './colours';
@@ -122,59 +120,43 @@ export function VoiceDialog({ visible, value, onSave, onClose }: VoiceDialogProp
     }
   };
 
-  const _onRecordAgain = () => {
-    showAlert(
-      texts.alertTitle,
-      texts.alertDesc,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Confirm',
-          onPress: () => {
-            setRecording(false);
-            onSave('');
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
+  const _onRecordAgain = () =>
+    confirmRemoval(texts.alertTitle, texts.alertDesc, () => {
+      setRecording(false);
+      onSave('');
+    });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <CaptureHeading title={texts.title} subtitle={texts.subtitle} fontLoaded={fontLoaded} />
-        <View style={styles.animation}>
-          <RecordingAnimation playing={recording} style={styles.animationSize} />
-        </View>
-        <View style={styles.recordArea}>
-          {recording ? (
-            <RoundedButton
-              title={clockText(elapsed)}
-              onPress={() => void _onStop()}
-              buttonStyle={styles.stop}
-            />
-          ) : value ? (
-            <>
-              <RoundedButton title={texts.playButton} onPress={() => void _onPlay()} />
-              <TouchableOpacity
-                accessibilityRole="button"
-                onPress={_onRecordAgain}
-                style={styles.link}
-              >
-                <FontText fontloaded={fontLoaded} style={styles.linkText}>
-                  {texts.againButton}
-                </FontText>
-              </TouchableOpacity>
-            </>
-          ) : (
-            <RoundedButton title={texts.startButton} onPress={() => void _onStart()} />
-          )}
-        </View>
-        <CaptureTips heading={texts.tipTitle} tips={tips} fontLoaded={fontLoaded} />
-        <DoneButton onPress={onClose} active={!recording} />
-      </ScrollView>
-    </Modal>
+    <CaptureDialogFrame
+      visible={visible}
+      title={texts.title}
+      subtitle={texts.subtitle}
+      tipHeading={texts.tipTitle}
+      tips={tips}
+      fontLoaded={fontLoaded}
+      onDone={onClose}
+      doneActive={!recording}
+    >
+      <View style={styles.animation}>
+        <RecordingAnimation playing={recording} style={styles.animationSize} />
+      </View>
+      <View style={styles.recordArea}>
+        {recording ? (
+          <RoundedButton
+            title={clockText(elapsed)}
+            onPress={() => void _onStop()}
+            buttonStyle={styles.stop}
+          />
+        ) : value ? (
+          <>
+            <RoundedButton title={texts.playButton} onPress={() => void _onPlay()} />
+            <AgainLink title={texts.againButton} onPress={_onRecordAgain} fontLoaded={fontLoaded} />
+          </>
+        ) : (
+          <RoundedButton title={texts.startButton} onPress={() => void _onStart()} />
+        )}
+      </View>
+    </CaptureDialogFrame>
   );
 }
 
@@ -195,17 +177,8 @@ async function finish(current: Recorder): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colours.white },
-  content: { flexGrow: 1 },
   animation: { alignItems: 'center', marginTop: 20 },
   animationSize: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   recordArea: { alignItems: 'center', marginTop: 10 },
   stop: { backgroundColor: colours.recording },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  linkText: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
-    color: colours.text,
-    textDecorationLine: 'underline',
-  },
 });
