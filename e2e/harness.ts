@@ -333,38 +333,19 @@ const FILES_STORE = 'entries';
  * capture dialogs leave a photo there: a Blob under the path, its folders as folder entries.
  */
 export async function storePhoto(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    async ([database, store, key]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 48;
-      const paint = canvas.getContext('2d');
-      if (!paint) throw new Error('No canvas');
-      paint.fillStyle = '#ef4823';
-      paint.fillRect(0, 0, 64, 48);
-      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg'));
-      if (!blob) throw new Error('No picture');
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const request = indexedDB.open(database, 1);
-        request.onupgradeneeded = () => request.result.createObjectStore(store);
-        request.onsuccess = () => done(request.result);
-        request.onerror = () => fail(request.error);
-      });
-      const transaction = db.transaction(store, 'readwrite');
-      const entries = transaction.objectStore(store);
-      const parts = key.split('/');
-      for (let i = 1; i < parts.length; i++) {
-        entries.put({ kind: 'folder' }, parts.slice(0, i).join('/'));
-      }
-      entries.put({ kind: 'file', blob }, key);
-      await new Promise<void>((done, fail) => {
-        transaction.oncomplete = () => done();
-        transaction.onerror = () => fail(transaction.error);
-      });
-      db.close();
-    },
-    [FILES_DATABASE, FILES_STORE, path],
-  );
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const paint = canvas.getContext('2d');
+    if (!paint) throw new Error('No canvas');
+    paint.fillStyle = '#ef4823';
+    paint.fillRect(0, 0, 64, 48);
+    const [, base64] = canvas.toDataURL('image/jpeg').split(',');
+    if (!base64) throw new Error('No picture');
+    return base64;
+  });
+  await storeFile(page, path, Buffer.from(jpeg, 'base64'), 'image/jpeg');
 }
 
 /** Puts a file with the given bytes into the app's web file store at `path` ("media/…"). */
