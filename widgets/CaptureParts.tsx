@@ -7,6 +7,7 @@ import { APP_FONT } from './appFont';
 import { colours } from './colours';
 import { FontText } from './FontText';
 import { RoundedButton } from './RoundedButton';
+import { TitleBlock } from './TitleBlock';
 
 // The parts that the capture dialogs and the six-photo page share: heading, tips and DONE.
 
@@ -20,19 +21,14 @@ export function CaptureHeading({
   fontLoaded: boolean;
 }) {
   return (
-    <View style={styles.heading}>
-      <FontText
-        fontloaded={fontLoaded}
-        style={styles.title}
-        accessibilityRole="header"
-        headingLevel={1}
-      >
-        {title}
-      </FontText>
-      <FontText fontloaded={fontLoaded} style={styles.subtitle}>
-        {subtitle}
-      </FontText>
-    </View>
+    <TitleBlock
+      title={title}
+      subtitle={subtitle}
+      fontLoaded={fontLoaded}
+      style={styles.heading}
+      titleStyle={styles.title}
+      subtitleStyle={styles.subtitle}
+    />
   );
 }
 

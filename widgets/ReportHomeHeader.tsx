@@ -6,14 +6,13 @@ import {
   Platform,
   StyleSheet,
   TouchableOpacity,
-  View,
 } from 'react-native';
 
 import { catalogText } from '../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
 import { APP_FONT } from './appFont';
-import { FontText } from './FontText';
 import { pictures } from './pictures';
+import { TitleBlock } from './TitleBlock';
 import { colours } from './colours';
 
 const ADD_SIZE = 40;
@@ -41,19 +40,14 @@ export function ReportHomeHeader({
 }: ReportHomeHeaderProps) {
   return (
     <ImageBackground source={pictures.backgroundOther} resizeMode="cover" style={styles.header}>
-      <View style={styles.texts}>
-        <FontText
-          fontloaded={fontLoaded}
-          style={styles.title}
-          accessibilityRole="header"
-          headingLevel={1}
-        >
-          {title}
-        </FontText>
-        <FontText fontloaded={fontLoaded} style={styles.subtitle}>
-          {subtitle}
-        </FontText>
-      </View>
+      <TitleBlock
+        title={title}
+        subtitle={subtitle}
+        fontLoaded={fontLoaded}
+        style={styles.texts}
+        titleStyle={styles.title}
+        subtitleStyle={styles.subtitle}
+      />
       {hideAdd === true ? null : (
         <TouchableOpacity
           accessibilityRole="button"
