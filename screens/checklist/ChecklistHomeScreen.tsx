@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { ChecklistService, type ChecklistTemplate } from '../../services/ChecklistService';
@@ -28,9 +28,20 @@ export function queuedCheckTitle(title: string, mode: string): string {
     : `Check '${title}' is ready to be submitted`;
 }
 
+/** What the home draws, and the mark of checks in progress it refreshes. */
+const whatTheHomeShows = (app: AppContextValue) => ({
+  mode: app.mode,
+  unsubmittedQueue: app.unsubmittedQueue,
+  checklist: app.checklist,
+  checklistResultList: app.checklistResultList,
+  isConnectedToAnOrganisation: app.isConnectedToAnOrganisation,
+  promiseIncompleteRow: app.promiseIncompleteRow,
+});
+
 /** The checklist tab's first screen: queued checks, checks in progress and received checks. */
 export function ChecklistHomeScreen() {
-  const app = useAppContext();
+  const source = useAppSource();
+  const app = useAppState(whatTheHomeShows);
   const { promiseIncompleteRow } = app;
   const fontLoaded = useAppFontLoaded();
   // The queue position of the check being sent; every "Submit" is inert meanwhile.
@@ -46,7 +57,7 @@ export function ChecklistHomeScreen() {
 
   async function _onContinue(template: ChecklistTemplate) {
     try {
-      await ChecklistService.setCurrent(template.id, template.title, app);
+      await ChecklistService.setCurrent(template.id, template.title, source.read());
     } catch (error) {
       log.error('Failed to resume a check', error);
       return;
@@ -58,7 +69,7 @@ export function ChecklistHomeScreen() {
     if (sending !== undefined) return;
     setSending(position);
     try {
-      await submitQueuedReport(app, position, ['checklist'], 'storedQueue');
+      await submitQueuedReport(source.read(), position, ['checklist'], 'storedQueue');
     } catch (error) {
       log.error('Failed to send a queued check', error);
     } finally {

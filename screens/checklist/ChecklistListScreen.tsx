@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppContext, type AppContextValue } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
 import type { ChecklistStackParamList } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
@@ -53,9 +53,12 @@ function serverTemplateId(app: AppContextValue): TemplateId {
   return template?.id ?? app.currentChecklistId;
 }
 
+const isOffline = (app: AppContextValue) => app.mode === 'offline';
+
 /** The items of the check in progress, each answered in its form, then signed and sent. */
 export function ChecklistListScreen() {
-  const app = useAppContext();
+  const source = useAppSource();
+  const offline = useAppState(isOffline);
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ChecklistStackParamList, 'checklistList'>>();
   const { chkid, title } = route.params ?? { chkid: '', title: '' };
@@ -65,11 +68,8 @@ export function ChecklistListScreen() {
   const [signing, setSigning] = useState(false);
   const [sending, setSending] = useState(false);
 
-  // The handlers outlive a drawing (the form and the header keep them): they read these.
-  const appRef = useRef(app);
-  useLayoutEffect(() => {
-    appRef.current = app;
-  });
+  // The handlers outlive a drawing (the form and the header keep them): they read these refs,
+  // and the shared state as it is when they act.
   const itemsRef = useRef<ChecklistItem[] | undefined>(undefined);
   const signer = useRef<{ name: string; signature?: SignatureSnapshot }>({ name: '' });
   const busy = useRef(false);
@@ -79,22 +79,21 @@ export function ChecklistListScreen() {
     setItems(next);
   }
 
-  const checks = () => new ChecklistService(appRef.current.organisationId);
+  const checks = () => new ChecklistService(source.read().organisationId);
 
+  /** The stored answers when there are some, else the template's items afresh. */
   async function loadCheckListItem(templateId: TemplateId) {
-    const current = appRef.current;
+    const current = source.read();
     const stored = await checks().get(current.currentChecklistId);
     if (!stored) throw new Error('Failed to load checklist from storage: ' + templateId);
     if (Array.isArray(stored.checklistItem) && stored.checklistItem.length > 0) {
-      showItems(stored.checklistItem);
-      return;
+      return stored.checklistItem;
     }
     if (!Array.isArray(current.checklist)) {
       log.error('Checklists not loaded!');
-      return;
+      return undefined;
     }
-    const copied = templateItems(current.checklist, templateId);
-    if (copied) showItems(copied);
+    return templateItems(current.checklist, templateId);
   }
 
   const updateCheckList: UpdateCheckList = (id, value, attachments, escalate) => {
@@ -112,7 +111,7 @@ export function ChecklistListScreen() {
   };
 
   async function storeAnswers() {
-    const current = appRef.current;
+    const current = source.read();
     const service = new ChecklistService(current.organisationId);
     const check = await service.getCurrent();
     if (!check) return;
@@ -125,7 +124,7 @@ export function ChecklistListScreen() {
   }
 
   async function _onSaveAndExit() {
-    const current = appRef.current;
+    const current = source.read();
     const service = new ChecklistService(current.organisationId);
     try {
       const check = (await service.getCurrent()) ?? ChecklistService.create();
@@ -169,7 +168,9 @@ export function ChecklistListScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    loadCheckListItem(chkid).catch(logFailure('Failed to load the checklist items'));
+    loadCheckListItem(chkid)
+      .then((loaded) => loaded && showItems(loaded))
+      .catch(logFailure('Failed to load the checklist items'));
     // Loaded once, when the list first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -220,7 +221,7 @@ export function ChecklistListScreen() {
   }
 
   async function saveAndSend() {
-    const current = appRef.current;
+    const current = source.read();
     const templateId = current.currentChecklistId;
     const service = new ChecklistService(current.organisationId);
     let report;
@@ -244,7 +245,7 @@ export function ChecklistListScreen() {
       return;
     }
 
-    if (appRef.current.mode === 'offline') {
+    if (source.read().mode === 'offline') {
       try {
         await queueCheck(service, templateId, report);
       } catch (error) {
@@ -278,7 +279,7 @@ export function ChecklistListScreen() {
     templateId: TemplateId,
     report: ReturnType<typeof checklistReport>,
   ) {
-    const current = appRef.current;
+    const current = source.read();
     await new UnsubmittedQueueService(current.organisationId).enqueueReport(report);
     current.loadUnsubmittedQueue().catch(logFailure('Failed to read the queue'));
     // Queued is kept: a failure to remove the draft leaves a copy, never a loss.
@@ -297,7 +298,7 @@ export function ChecklistListScreen() {
     );
   }
 
-  const ready = app.mode !== 'offline' && !sending && allAnswered(items);
+  const ready = !offline && !sending && allAnswered(items);
 
   return (
     <View style={styles.screen}>

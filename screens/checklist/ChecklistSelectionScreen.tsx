@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { ChecklistService, type ChecklistTemplate } from '../../services/ChecklistService';
@@ -17,25 +17,31 @@ import { ConnectBanner, LoadingList } from './ConnectBanner';
 
 const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
 
+const whatTheSelectionShows = (app: AppContextValue) => ({
+  isConnectedToAnOrganisation: app.isConnectedToAnOrganisation,
+  checklist: app.checklist,
+});
+
 /** Where a new check starts: the organisation's checklist templates. */
 export function ChecklistSelectionScreen() {
-  const app = useAppContext();
+  const source = useAppSource();
+  const { isConnectedToAnOrganisation, checklist } = useAppState(whatTheSelectionShows);
   const fontLoaded = useAppFontLoaded();
 
   /** Throws away the template's check in progress and opens the new check's first step. */
   async function startCheck(template: ChecklistTemplate) {
     try {
-      await new ChecklistService(app.organisationId).delete(template.id);
+      await new ChecklistService(source.read().organisationId).delete(template.id);
     } catch (error) {
       log.error('Failed to remove the check in progress', error);
       return;
     }
-    void app.setCurrentCheckList(template.id, template.title);
+    void source.read().setCurrentCheckList(template.id, template.title);
     navigate('checklistLocation');
   }
 
   function _onSelect(template: ChecklistTemplate) {
-    const marked = app.checklist.find((entry) => sameTemplateId(entry.id, template.id));
+    const marked = source.read().checklist.find((entry) => sameTemplateId(entry.id, template.id));
     if (marked?.unSubmit !== true) {
       void startCheck(template);
       return;
@@ -52,11 +58,11 @@ export function ChecklistSelectionScreen() {
   }
 
   function templates() {
-    if (!app.isConnectedToAnOrganisation) {
+    if (!isConnectedToAnOrganisation) {
       return <ConnectBanner fontLoaded={fontLoaded} buttonWidth={BANNER_BUTTON_WIDTH} />;
     }
-    if (!Array.isArray(app.checklist)) return <LoadingList fontLoaded={fontLoaded} />;
-    if (app.checklist.length === 0) {
+    if (!Array.isArray(checklist)) return <LoadingList fontLoaded={fontLoaded} />;
+    if (checklist.length === 0) {
       return (
         <EmptyListNotice
           iconName="documents"
@@ -65,7 +71,7 @@ export function ChecklistSelectionScreen() {
         />
       );
     }
-    return app.checklist.map((template) => (
+    return checklist.map((template) => (
       <View key={String(template.id)} testID={`checklist-template-${template.id}`}>
         <ListButton
           title={template.title}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { resetStack } from '../../app/navigation';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders } from '../../widgets/accessibility';
@@ -13,9 +13,11 @@ import { RoundedButton } from '../../widgets/RoundedButton';
 
 const WIDE_BUTTON = Dimensions.get('window').width - 50;
 
+const theEmployerTitle = (app: AppContextValue) => app.employerTitle;
+
 /** Thanks the member once a check has been sent. */
 export function ChecklistSuccessScreen() {
-  const { employerTitle } = useAppContext();
+  const employerTitle = useAppState(theEmployerTitle);
   const fontLoaded = useAppFontLoaded();
   return (
     <View style={styles.screen}>
