@@ -155,6 +155,7 @@ jest.mock('./platform/audio', () => {
     setPlaybackMode: jest.fn(),
     makeRecorder: jest.fn(),
     playOnce: jest.fn(),
+    startPlayback: jest.fn(),
   };
 });
 
@@ -164,6 +165,7 @@ beforeEach(() => {
   for (const step of [audio.setRecordingMode, audio.setPlaybackMode, audio.playOnce]) {
     step.mockReset().mockResolvedValue(undefined);
   }
+  audio.startPlayback.mockReset().mockImplementation(() => ({ stop: jest.fn(), release: jest.fn() }));
   let made = 0;
   audio.makeRecorder.mockReset().mockImplementation(() => {
     made += 1;

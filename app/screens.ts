@@ -17,6 +17,14 @@ import {
 import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ModalImageScreen } from '../widgets/ModalImageScreen';
+import {
+  IncidentSuccessScreen,
+  IncidentSummaryScreen,
+  RiskSuccessScreen,
+  RiskSummaryScreen,
+  SafetySuccessScreen,
+  SafetySummaryScreen,
+} from '../screens/report/kindSummaries';
 import { placeholder } from '../screens/Placeholder';
 import {
   IncidentActionTakenScreen,
@@ -101,8 +109,8 @@ export const screens = {
   IncidentMediaScreen,
   IncidentActionTakenScreen,
   IncidentSuggestedActionsScreen,
-  IncidentSummaryScreen: placeholder('IncidentSummaryScreen'),
-  IncidentSuccessScreen: placeholder('IncidentSuccessScreen'),
+  IncidentSummaryScreen,
+  IncidentSuccessScreen,
 
   // Risk stack
   RiskHomeScreen,
@@ -114,8 +122,8 @@ export const screens = {
   RiskLikelihoodScreen,
   RiskMediaScreen,
   RiskActionTakenScreen,
-  RiskSummaryScreen: placeholder('RiskSummaryScreen'),
-  RiskSuccessScreen: placeholder('RiskSuccessScreen'),
+  RiskSummaryScreen,
+  RiskSuccessScreen,
 
   // Safety stack
   SafetyHomeScreen,
@@ -125,8 +133,8 @@ export const screens = {
   SafetyParticipantsScreen,
   SafetyMemberSelectScreen,
   SafetyMediaScreen,
-  SafetySummaryScreen: placeholder('SafetySummaryScreen'),
-  SafetySuccessScreen: placeholder('SafetySuccessScreen'),
+  SafetySummaryScreen,
+  SafetySuccessScreen,
 
   // Checklist stack
   ChecklistHomeScreen,

@@ -75,7 +75,7 @@ async function sendQueued(
   } catch (error) {
     if (!(error instanceof SentNotRemovedError)) {
       log.error('Failed to send a queued ' + item.type, error);
-      showAlert(kind.failureTitle, failureText(error, kind.failureText), [{ text: 'OK' }]);
+      showAlert(kind.failureTitle, sendFailureText(error, kind.failureText), [{ text: 'OK' }]);
       return;
     }
     removed = false;
@@ -99,7 +99,7 @@ async function sendQueued(
 }
 
 /** An upload's own message or a time-out is told as it is; anything else by the kind's text. */
-function failureText(error: unknown, general: TextKey): string {
+export function sendFailureText(error: unknown, general: TextKey): string {
   return error instanceof MediaUploadError || error instanceof TimeLimitError
     ? error.message
     : catalogText(general);

@@ -71,3 +71,48 @@ export async function playOnce(uri: string): Promise<void> {
   player.play();
   player.volume = 1;
 }
+
+/** What a playing note reports, in milliseconds; `duration` is 0 while it is not known. */
+export interface PlaybackReport {
+  playing: boolean;
+  finished: boolean;
+  position: number;
+  duration: number;
+}
+
+export interface Playback {
+  stop(): void;
+  release(): void;
+}
+
+/**
+ * Loads a note anew and plays it from its start, reporting every `intervalMs`. Reports from
+ * before the player first plays (still loading or buffering) are held back, so a slow start is
+ * not taken for an end.
+ */
+export function startPlayback(
+  uri: string,
+  intervalMs: number,
+  onReport: (report: PlaybackReport) => void,
+): Playback {
+  const player = createAudioPlayer(uri, { updateInterval: intervalMs });
+  let started = false;
+  const subscription = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.playing) started = true;
+    if (!started && !status.didJustFinish) return;
+    onReport({
+      playing: status.playing,
+      finished: status.didJustFinish,
+      position: status.currentTime * 1000,
+      duration: status.duration * 1000,
+    });
+  });
+  player.play();
+  return {
+    stop: () => player.pause(),
+    release: () => {
+      subscription.remove();
+      player.release();
+    },
+  };
+}

@@ -74,6 +74,10 @@ export const colours = {
   heading: '#555555',
   /** A screen's name on a screen still being built. */
   placeholderName: '#333333',
+  /** A report summary's texts, its voice icon and the empty progress track. */
+  summaryText: '#333333',
+  voiceIcon: '#66ded8',
+  track: '#dcdcdc',
   /** The offline badge. */
   offline: '#d0021b',
   /** The map dialog's face while its map draws. */

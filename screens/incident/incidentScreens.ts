@@ -51,3 +51,5 @@ export const IncidentConditionsScreen = weatherStep(incidentKind, {
 });
 
 export const IncidentMediaScreen = mediaStep(incidentKind, { logLine: 'Incident Step 6' });
+
+export { IncidentSuccessScreen, IncidentSummaryScreen } from '../report/kindSummaries';

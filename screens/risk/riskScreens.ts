@@ -52,3 +52,5 @@ export const RiskConditionsScreen = weatherStep(riskKind, {
 });
 
 export const RiskMediaScreen = mediaStep(riskKind, { logLine: 'Risk 7 Page' });
+
+export { RiskSuccessScreen, RiskSummaryScreen } from '../report/kindSummaries';

@@ -28,3 +28,5 @@ export const SafetyMediaScreen = mediaStep(safetyKind, { logLine: 'Safety Step 5
 
 export { SafetyMemberSelectScreen } from './SafetyMemberSelectScreen';
 export { SafetyParticipantsScreen } from './SafetyParticipantsScreen';
+
+export { SafetySuccessScreen, SafetySummaryScreen } from '../report/kindSummaries';
