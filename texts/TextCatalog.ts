@@ -593,8 +593,8 @@ export const TextCatalog = {
     addReport: 'Add',
     loading: 'Loading...',
     openMap: 'Open the map to change the place',
-    // Followed by the row's caption, such as "Edit Location".
-    editRow: 'Edit ',
+    // The Edit link of a summary row, followed by the row's caption: "Edit Location".
+    editRow: 'Edit',
     playVoice: 'Play voice recording',
     stopVoice: 'Stop voice recording',
     placeMap: 'Map of the place',

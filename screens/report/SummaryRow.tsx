@@ -239,7 +239,7 @@ export function SummaryRow(props: SummaryRowProps) {
           onPress={() => props.onPress?.()}
           style={styles.edit}
           accessibilityRole="button"
-          accessibilityLabel={catalogText('accessibility.editRow') + label}
+          accessibilityLabel={`${catalogText('accessibility.editRow')} ${label}`}
         >
           <FontText fontloaded={fontLoaded} style={styles.editText}>
             Edit
