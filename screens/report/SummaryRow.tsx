@@ -7,7 +7,7 @@ import { MapSurface } from '../../platform/map';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
+import { hiddenFromReaders, hitSlopFor, MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
@@ -23,6 +23,8 @@ const PICTURE = WINDOW / 3 - 30;
 const WIDE = WINDOW - 50;
 const REPORT_EVERY_MS = 100;
 const SPAN = 0.015;
+// The pill is drawn small; its touch target reaches the smallest size around it.
+const EDIT_SLOP = hitSlopFor(52, 24);
 
 export const NONE_ENTERED = '(None entered)';
 export const NO_LOCATION = 'No location information';
@@ -238,6 +240,7 @@ export function SummaryRow(props: SummaryRowProps) {
           activeOpacity={0.8}
           onPress={() => props.onPress?.()}
           style={styles.edit}
+          hitSlop={EDIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel={`${catalogText('accessibility.editRow')} ${label}`}
         >
@@ -291,10 +294,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.accent,
     borderRadius: 20,
     paddingHorizontal: 14,
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
+    paddingVertical: 4,
   },
   editText: { fontFamily: APP_FONT, color: colours.white, fontSize: 12 },
 });
