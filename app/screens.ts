@@ -25,7 +25,6 @@ import {
   SafetySuccessScreen,
   SafetySummaryScreen,
 } from '../screens/report/kindSummaries';
-import { placeholder } from '../screens/Placeholder';
 import {
   IncidentActionTakenScreen,
   IncidentConditionsScreen,
