@@ -235,7 +235,7 @@ for (const c of CASES) {
 
       const title = `Sent ${c.type} report`;
       await fillReport(page, c, title, true);
-      const summaryText = await page.getByTestId('report-summary').last().innerText();
+      const summaryText = await page.getByTestId(`${c.type}-summary`).last().innerText();
       assert.ok(summaryText.includes(ORGANISATION), summaryText);
       assert.ok(summaryText.includes(title), summaryText);
       await screenshot(page, `${c.type}-summary`);

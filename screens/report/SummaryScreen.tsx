@@ -406,7 +406,7 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
           onSave={(text) => setMedia({ mediaNote: text })}
           onClose={() => setDialog(undefined)}
         />
-        <ScrollView style={styles.screen} testID="report-summary">
+        <ScrollView style={styles.screen} testID={`${kind.type}-summary`}>
           <View style={styles.top}>
             <FontText
               fontloaded={fontLoaded}
