@@ -29,7 +29,7 @@ import {
   type ScreenName,
 } from './routes';
 import type { MainTabParamList } from './routeParams';
-import { screens } from './screens';
+import { screenGetter } from './screens';
 import { colours } from '../widgets/colours';
 
 // The navigators are built once, when this module loads, before anything else starts.
@@ -56,16 +56,20 @@ const screenLayout = ({ children }: { children: React.ReactNode }) => (
 /** A stack over a route table; the navigator sets no header options of its own. */
 function stackOf(table: Readonly<Record<string, RouteRow>>): React.ComponentType {
   const Stack = createStackNavigator();
-  const rows = Object.entries(table);
+  const rows = Object.entries(table).map(([route, row]) => ({
+    route,
+    header: row.header,
+    getScreen: screenGetter(row.screen as ScreenName),
+  }));
   function StackOfRoutes() {
     return (
       <Stack.Navigator screenLayout={screenLayout}>
-        {rows.map(([route, row]) => (
+        {rows.map(({ route, header, getScreen }) => (
           <Stack.Screen
             key={route}
             name={route}
-            component={screens[row.screen as ScreenName]}
-            options={headerOptions(row.header)}
+            getComponent={getScreen}
+            options={headerOptions(header)}
           />
         ))}
       </Stack.Navigator>
@@ -180,6 +184,7 @@ function backFromPhotoPage<Action extends NavigationAction>(
 }
 
 const TopLevel = createBottomTabNavigator();
+const getPhotoPage = screenGetter(modalImageScreen);
 
 /** The top level: no visible tab bar; the member never switches these routes by hand. */
 export function RootNavigator() {
@@ -194,7 +199,7 @@ export function RootNavigator() {
     >
       <TopLevel.Screen name="login" component={SignInStack} />
       <TopLevel.Screen name="main" component={MainTabs} />
-      <TopLevel.Screen name="modalImage" component={screens[modalImageScreen]} />
+      <TopLevel.Screen name="modalImage" getComponent={getPhotoPage} />
     </TopLevel.Navigator>
   );
 }

@@ -37,9 +37,14 @@ jest.mock('../screens/Placeholder', () => {
 // Built screens stand as probes too, so the routes are checked whatever the screens do.
 jest.mock('./screens', () => {
   const { placeholder } = jest.requireMock('../screens/Placeholder');
-  const { screens } = jest.requireActual('./screens');
+  const probes = new Map<string, unknown>();
+  const probeOf = (name: string) => {
+    if (!probes.has(name)) probes.set(name, placeholder(name));
+    return probes.get(name);
+  };
   return {
-    screens: Object.fromEntries(Object.keys(screens).map((name) => [name, placeholder(name)])),
+    screenGetter: (name: string) => () => probeOf(name),
+    preloadLaterScreens: async () => {},
   };
 });
 

@@ -102,6 +102,9 @@ export const mainTabs: {
   checklistTab: checklistStack,
 };
 
+/** The screen the app opens on: it comes with the start-up bundle, every other screen later. */
+export const firstScreen = 'WelcomeScreen';
+
 /** The six-photo page stands on the top level, beside `login` and `main`. */
 export const modalImageScreen = 'ModalImageScreen';
 

@@ -1,151 +1,20 @@
 import type React from 'react';
 
-import { AboutScreen } from '../screens/account/AboutScreen';
-import { AccountScreen } from '../screens/account/AccountScreen';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { OrganisationListScreen } from '../screens/account/OrganisationListScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { ChecklistFormScreen } from '../screens/checklist/ChecklistFormScreen';
-import { ChecklistHomeScreen } from '../screens/checklist/ChecklistHomeScreen';
-import { ChecklistListScreen } from '../screens/checklist/ChecklistListScreen';
-import { ChecklistSelectionScreen } from '../screens/checklist/ChecklistSelectionScreen';
-import {
-  ChecklistDateScreen,
-  ChecklistLocationScreen,
-  ChecklistWeatherScreen,
-} from '../screens/checklist/ChecklistSteps';
-import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { ModalImageScreen } from '../widgets/ModalImageScreen';
-import {
-  IncidentSuccessScreen,
-  IncidentSummaryScreen,
-  RiskSuccessScreen,
-  RiskSummaryScreen,
-  SafetySuccessScreen,
-  SafetySummaryScreen,
-} from '../screens/report/kindSummaries';
-import {
-  IncidentActionTakenScreen,
-  IncidentConditionsScreen,
-  IncidentDateScreen,
-  IncidentHomeScreen,
-  IncidentLocationScreen,
-  IncidentMediaScreen,
-  IncidentNameScreen,
-  IncidentSuggestedActionsScreen,
-  IncidentTagsScreen,
-} from '../screens/incident/incidentScreens';
-import {
-  RiskActionTakenScreen,
-  RiskConditionsScreen,
-  RiskDateScreen,
-  RiskHomeScreen,
-  RiskImpactScreen,
-  RiskLikelihoodScreen,
-  RiskLocationScreen,
-  RiskMediaScreen,
-  RiskNameScreen,
-} from '../screens/risk/riskScreens';
-import {
-  SafetyDateScreen,
-  SafetyHomeScreen,
-  SafetyLocationScreen,
-  SafetyMediaScreen,
-  SafetyMemberSelectScreen,
-  SafetyNameScreen,
-  SafetyParticipantsScreen,
-} from '../screens/safety/safetyScreens';
-import { SiteScanScreen } from '../screens/account/SiteScanScreen';
-import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
-import { TrainingListScreen } from '../screens/account/TrainingListScreen';
-import { SurveyScreen } from '../screens/account/SurveyScreen';
-import { RegisterChoosePasswordScreen } from '../screens/signin/RegisterChoosePasswordScreen';
-import { RegisterDetailsScreen } from '../screens/signin/RegisterDetailsScreen';
-import { RegisterRoleScreen } from '../screens/signin/RegisterRoleScreen';
-import { RegisterSuccessScreen } from '../screens/signin/RegisterSuccessScreen';
-import { RegisterWebUser1Screen } from '../screens/signin/RegisterWebUser1Screen';
-import { RegisterWebUser2Screen } from '../screens/signin/RegisterWebUser2Screen';
-import { LogoutScreen } from '../screens/signin/LogoutScreen';
 import { WelcomeScreen } from '../screens/signin/WelcomeScreen';
-import type { ScreenName } from './routes';
+import { laterScreen } from './laterScreenLoader';
+import { firstScreen, type ScreenName } from './routes';
+
+// Screens take their navigation and route from the navigator, each with its own param list.
+type AnyScreen = React.ComponentType<any>;
 
 /**
- * Every screen of the app by name, exactly the screens that the route tree shows. A screen
- * that is not built yet stands here as a placeholder; when its module lands, import it and put
- * it in place of the placeholder. Only the navigators import this registry.
+ * How a navigator gets the screen of a route (`getComponent`): the first screen comes with the
+ * start-up bundle; every other screen is loaded when it is first opened. Only the navigators
+ * and the root import this.
  */
-export const screens = {
-  // Sign-in stack
-  WelcomeScreen,
-  LogoutScreen,
-  RegisterDetailsScreen,
-  RegisterRoleScreen,
-  RegisterChoosePasswordScreen,
-  RegisterSuccessScreen,
-  RegisterWebUser1Screen,
-  RegisterWebUser2Screen,
+export function screenGetter(name: ScreenName): () => AnyScreen {
+  if (name === firstScreen) return () => WelcomeScreen;
+  return laterScreen(name);
+}
 
-  // Dashboard stack
-  DashboardScreen,
-  AccountScreen,
-  ProfileScreen,
-  AboutScreen,
-  ChangePasswordScreen,
-  OrganisationListScreen,
-  TrainingListScreen,
-  TrainingDetailScreen,
-  SurveyScreen,
-  SiteScanScreen,
-
-  // Incident stack
-  IncidentHomeScreen,
-  IncidentNameScreen,
-  IncidentLocationScreen,
-  IncidentDateScreen,
-  IncidentConditionsScreen,
-  IncidentTagsScreen,
-  IncidentMediaScreen,
-  IncidentActionTakenScreen,
-  IncidentSuggestedActionsScreen,
-  IncidentSummaryScreen,
-  IncidentSuccessScreen,
-
-  // Risk stack
-  RiskHomeScreen,
-  RiskNameScreen,
-  RiskLocationScreen,
-  RiskDateScreen,
-  RiskConditionsScreen,
-  RiskImpactScreen,
-  RiskLikelihoodScreen,
-  RiskMediaScreen,
-  RiskActionTakenScreen,
-  RiskSummaryScreen,
-  RiskSuccessScreen,
-
-  // Safety stack
-  SafetyHomeScreen,
-  SafetyNameScreen,
-  SafetyLocationScreen,
-  SafetyDateScreen,
-  SafetyParticipantsScreen,
-  SafetyMemberSelectScreen,
-  SafetyMediaScreen,
-  SafetySummaryScreen,
-  SafetySuccessScreen,
-
-  // Checklist stack
-  ChecklistHomeScreen,
-  ChecklistListScreen,
-  ChecklistFormScreen,
-  ChecklistSelectionScreen,
-  ChecklistLocationScreen,
-  ChecklistDateScreen,
-  ChecklistWeatherScreen,
-  ChecklistSuccessScreen,
-
-  // Top level
-  ModalImageScreen,
-  // Screens take their navigation and route from the navigator, each with its own param list.
-} satisfies Record<ScreenName, React.ComponentType<any>>;
+export { preloadLaterScreens } from './laterScreenLoader';
