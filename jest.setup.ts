@@ -65,6 +65,11 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   captureException: jest.fn(),
 }));
+jest.mock('@sentry/react', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  captureException: jest.fn(),
+}));
 
 jest.mock('@microsoft/applicationinsights-web', () => ({
   ApplicationInsights: jest.fn(() => ({ loadAppInsights: jest.fn(), trackPageView: jest.fn() })),
