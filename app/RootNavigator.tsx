@@ -15,7 +15,7 @@ import { Platform, Text } from 'react-native';
 
 import { log } from '../services/log';
 import { MAX_TEXT_SCALE } from '../widgets/accessibility';
-import { VectorIcon, type IconFamily } from '../widgets/VectorIcon';
+import { TabIcon, type TabIconName } from '../widgets/TabIcon';
 import { CrashBoundary } from './CrashBoundary';
 import { FrontScreenOnly, frontScreenOnly } from './FrontScreenOnly';
 import { hiddenHeader, standardHeader, standardHeaderTitled } from './headerOptions';
@@ -88,17 +88,13 @@ export const TAB_ACTIVE_TINT = colours.tabActive;
 export const TAB_INACTIVE_TINT = colours.tabInactive;
 const TAB_ICON_SIZE = 25;
 
-// The icons are hidden from screen readers (VectorIcon): each tab is named by its label alone.
-const tabBar: Record<keyof MainTabParamList, { label: string; family: IconFamily; icon: string }> = {
-  dashboardTab: { label: 'Dashboard', family: 'material-community', icon: 'home' },
-  incidentTab: { label: 'Incident', family: 'font-awesome', icon: 'list-alt' },
-  riskTab: { label: 'Risk', family: 'material', icon: 'warning' },
-  talkTab: { label: 'Safety', family: 'material-community', icon: 'calendar' },
-  checklistTab: {
-    label: 'Checklist',
-    family: 'material-community',
-    icon: 'checkbox-marked-outline',
-  },
+// The icons are hidden from screen readers (TabIcon): each tab is named by its label alone.
+const tabBar: Record<keyof MainTabParamList, { label: string; icon: TabIconName }> = {
+  dashboardTab: { label: 'Dashboard', icon: 'home' },
+  incidentTab: { label: 'Incident', icon: 'list-alt' },
+  riskTab: { label: 'Risk', icon: 'warning' },
+  talkTab: { label: 'Safety', icon: 'calendar' },
+  checklistTab: { label: 'Checklist', icon: 'checkbox-marked-outline' },
 };
 const tabRoutes = Object.keys(tabBar) as (keyof MainTabParamList)[];
 
@@ -151,12 +147,7 @@ function MainTabs() {
               </Text>
             ),
             tabBarIcon: ({ color }) => (
-              <VectorIcon
-                family={tabBar[tab].family}
-                name={tabBar[tab].icon}
-                size={TAB_ICON_SIZE}
-                color={color}
-              />
+              <TabIcon name={tabBar[tab].icon} size={TAB_ICON_SIZE} color={color} />
             ),
           }}
         />
