@@ -1,5 +1,7 @@
 // Builds a blank floor and the app in the same run, the same way, and prints their sizes and
-// start-up figures side by side with the budgets. It fails nothing: the figures are for reading.
+// start-up figures side by side with the budgets. No figure fails it: the figures are for reading.
+// It exits non-zero only when a build fails or the bench itself breaks; a figure that could not be
+// measured (Lighthouse) is printed as such.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,10 +12,15 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, serveWebExport } from '../e2e/harness';
 
+import { exportedFonts, fontsInUse, unusedFonts } from './fonts';
+import { measureLighthouse, type LighthouseFigures } from './lighthouse';
+import { median } from './median';
+
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'test-output', 'bench');
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const SLOW_DOWNS = [1, 4];
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 type Build = 'app' | 'floor';
 /** What each build draws once its first screen is up: the welcome screen's buttons, the blank text. */
@@ -49,9 +56,6 @@ function sizes(files: string[]): { raw: number; gzip: number } {
     { raw: 0, gzip: 0 },
   );
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface StartUp {
   /** ms from navigation to the first screen's text painted, per CPU slow-down. */
@@ -127,10 +131,20 @@ async function main() {
     await browser.close();
   }
 
+  let lighthouse: Record<Build, LighthouseFigures> | string;
+  try {
+    lighthouse = {
+      floor: await measureLighthouse('floor', web.floor, OUT, LIGHTHOUSE_RUNS),
+      app: await measureLighthouse('app', web.app, OUT, LIGHTHOUSE_RUNS),
+    };
+  } catch (error) {
+    lighthouse = error instanceof Error ? error.message : String(error);
+  }
+
   const lines: string[] = [];
   const row = (figure: string, app: string, floor: string, times: string, budget: string) =>
     lines.push(
-      `${figure.padEnd(34)} ${app.padStart(20)} ${floor.padStart(20)} ${times.padStart(7)}  ${budget}`,
+      `${figure.padEnd(48)} ${app.padStart(22)} ${floor.padStart(20)} ${times.padStart(7)}  ${budget}`,
     );
   row('figure', 'app', 'floor', 'ratio', 'budget');
   const sizeRow = (
@@ -172,12 +186,42 @@ async function main() {
     ratio(startUp.app.heapMb, startUp.floor.heapMb),
     '',
   );
+  if (typeof lighthouse === 'string') {
+    lines.push(`Lighthouse mobile (LCP, TBT, unused JS): not measured: ${lighthouse}`);
+  } else {
+    const runs = `median of ${LIGHTHOUSE_RUNS}`;
+    const { app, floor } = lighthouse;
+    row(
+      `Lighthouse mobile LCP (${runs})`,
+      `${(app.lcpMs / 1000).toFixed(1)} s`,
+      `${(floor.lcpMs / 1000).toFixed(1)} s`,
+      ratio(app.lcpMs, floor.lcpMs),
+      'at most 2 x floor',
+    );
+    row(
+      `Lighthouse mobile TBT (${runs})`,
+      `${Math.round(app.tbtMs)} ms`,
+      `${Math.round(floor.tbtMs)} ms`,
+      ratio(app.tbtMs, floor.tbtMs),
+      '',
+    );
+    row(
+      `Lighthouse unused JS, first screen (${runs})`,
+      `${kb(app.unusedJsBytes)} gz`,
+      `${kb(floor.unusedJsBytes)} gz`,
+      ratio(app.unusedJsBytes, floor.unusedJsBytes),
+      '',
+    );
+  }
   const shippedFonts = fonts(web.app).map((file) =>
     file.replace(/^.*\/|\.[0-9a-f]{32}\.ttf$/g, ''),
   );
   lines.push(`fonts in the app's web export: ${shippedFonts.join(', ')}`);
+  const androidFonts = exportedFonts(ROOT, android.app);
+  const unused = unusedFonts(androidFonts, fontsInUse(ROOT));
+  lines.push(`fonts in the app's Android export: ${androidFonts.join(', ')}`);
   lines.push(
-    'Lighthouse (LCP, TBT, unused JS) is not measured here: no Lighthouse on this machine.',
+    `fonts in the Android export that no screen uses: ${unused.length ? `${unused.join(', ')}  <- OVER budget (none)` : 'none'}`,
   );
   lines.push(`bench took ${((Date.now() - benchStarted) / 1000).toFixed(0)} s`);
 
@@ -187,6 +231,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  // The bench reports what went wrong and still fails nothing.
+  // A failed build or a broken bench is no figure to read: it shows as a failure.
   console.error(error);
+  process.exitCode = 1;
 });

@@ -1,0 +1,92 @@
+// Lighthouse's own mobile run (its default: a mobile screen, simulated slow 4G and 4x CPU) on a
+// web export served compressed on loopback. Each run's JSON report stays beside the exports.
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { findChromium, serveWebExport } from '../e2e/harness';
+
+import { median } from './median';
+
+const LIGHTHOUSE = resolve(__dirname, '..', 'node_modules', '.bin', 'lighthouse');
+
+export interface LighthouseFigures {
+  lcpMs: number;
+  tbtMs: number;
+  /** Bytes of script loaded for the first screen and not run, as sent (compressed). */
+  unusedJsBytes: number;
+}
+
+interface Audit {
+  numericValue?: number;
+  errorMessage?: string;
+  details?: { overallSavingsBytes?: number };
+}
+
+interface Report {
+  runtimeError?: { code: string; message: string };
+  audits: Record<string, Audit | undefined>;
+}
+
+function audit(report: Report, id: string): Audit {
+  const found = report.audits[id];
+  if (!found || found.errorMessage !== undefined || found.numericValue === undefined) {
+    throw new Error(`no ${id}: ${found?.errorMessage ?? 'missing from the report'}`);
+  }
+  return found;
+}
+
+/** The three figures of one report; a run that could not measure the page says why. */
+function figuresOf(report: Report): LighthouseFigures {
+  if (report.runtimeError) {
+    throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`);
+  }
+  return {
+    lcpMs: audit(report, 'largest-contentful-paint').numericValue ?? 0,
+    tbtMs: audit(report, 'total-blocking-time').numericValue ?? 0,
+    // Scripts under Lighthouse's own threshold (20 KB unused) are not counted.
+    unusedJsBytes: audit(report, 'unused-javascript').details?.overallSavingsBytes ?? 0,
+  };
+}
+
+/** Median of `runs` Lighthouse runs against one export; reports go to `outDir`. */
+export async function measureLighthouse(
+  name: string,
+  exportDir: string,
+  outDir: string,
+  runs: number,
+): Promise<LighthouseFigures> {
+  const server = await serveWebExport(exportDir, 0);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const chromeFlags = ['--headless=new', '--disable-gpu'];
+  // Chromium refuses its sandbox to root.
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const figures: LighthouseFigures[] = [];
+  try {
+    for (let run = 1; run <= runs; run++) {
+      const file = join(outDir, `lighthouse-${name}-${run}.json`);
+      await promisify(execFile)(
+        LIGHTHOUSE,
+        [
+          url,
+          '--only-categories=performance',
+          '--output=json',
+          `--output-path=${file}`,
+          `--chrome-flags=${chromeFlags.join(' ')}`,
+          '--quiet',
+        ],
+        { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 180_000 },
+      );
+      figures.push(figuresOf(JSON.parse(readFileSync(file, 'utf8')) as Report));
+    }
+  } finally {
+    server.close();
+  }
+  return {
+    lcpMs: median(figures.map((figure) => figure.lcpMs)),
+    tbtMs: median(figures.map((figure) => figure.tbtMs)),
+    unusedJsBytes: median(figures.map((figure) => figure.unusedJsBytes)),
+  };
+}
