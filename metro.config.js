@@ -4,6 +4,8 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompression } = require('./scripts/devCompression');
+
 const config = getDefaultConfig(__dirname);
 
 // The app's configuration (app.config.ts with the build's HARBRIX_ settings) is built into
@@ -12,6 +14,9 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configHash}`;
+
+// The dev server (npm start) sends its replies compressed, as a real host does.
+config.server.enhanceMiddleware = withCompression(config.server.enhanceMiddleware);
 
 // The bench's blank floor (HARBRIX_BENCH_FLOOR=1): the same entry, Metro and Babel settings,
 // with a one-screen root in place of the app's.
