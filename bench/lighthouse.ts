@@ -61,24 +61,30 @@ export async function measureLighthouse(
   const server = await serveWebExport(exportDir, 0);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const chromeFlags = ['--headless=new', '--disable-gpu'];
-  // Chromium refuses its sandbox to root.
+  // Chromium will not start sandboxed as root.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const figures: LighthouseFigures[] = [];
   try {
     for (let run = 1; run <= runs; run++) {
       const file = join(outDir, `lighthouse-${name}-${run}.json`);
-      await promisify(execFile)(
-        LIGHTHOUSE,
-        [
-          url,
-          '--only-categories=performance',
-          '--output=json',
-          `--output-path=${file}`,
-          `--chrome-flags=${chromeFlags.join(' ')}`,
-          '--quiet',
-        ],
-        { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 180_000 },
-      );
+      try {
+        await promisify(execFile)(
+          LIGHTHOUSE,
+          [
+            url,
+            '--only-categories=performance',
+            '--output=json',
+            `--output-path=${file}`,
+            `--chrome-flags=${chromeFlags.join(' ')}`,
+            '--quiet',
+          ],
+          { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 180_000 },
+        );
+      } catch (error) {
+        // Its last word on stderr says why ("Runtime error encountered: ..."), else the exit.
+        const said = (error as { stderr?: string }).stderr?.trim().split('\n').pop();
+        throw new Error(`${name}, run ${run}: ${said || (error as Error).message}`);
+      }
       figures.push(figuresOf(JSON.parse(readFileSync(file, 'utf8')) as Report));
     }
   } finally {
