@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   interpolate,
   useAnimatedStyle,
@@ -8,42 +7,31 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export type EntranceKind = 'fadeInDown' | 'fadeInUp' | 'bounceIn';
+import {
+  ENTRANCE_CURVES,
+  ENTRANCE_DURATION,
+  type EntranceKind,
+  type EntranceProps,
+} from './entranceCurves';
 
-const RISE = 25;
+export type { EntranceKind, EntranceProps } from './entranceCurves';
 
 function entranceStyle(kind: EntranceKind, progress: number) {
   'worklet';
-  if (kind === 'bounceIn') {
-    return {
-      opacity: interpolate(progress, [0, 0.5, 1], [0, 1, 1]),
-      transform: [
-        { scale: interpolate(progress, [0, 0.5, 0.7, 0.85, 1], [0.3, 1.1, 0.9, 1.03, 1]) },
-      ],
-    };
-  }
-  const from = kind === 'fadeInUp' ? RISE : -RISE;
+  const { opacity, transform } = ENTRANCE_CURVES[kind];
+  const { curve } = transform;
+  const moved = interpolate(progress, curve.inputRange, curve.outputRange);
   return {
-    opacity: progress,
-    transform: [{ translateY: interpolate(progress, [0, 1], [from, 0]) }],
+    opacity: interpolate(progress, opacity.inputRange, opacity.outputRange),
+    transform: [transform.key === 'scale' ? { scale: moved } : { translateY: moved }],
   };
-}
-
-export interface EntranceProps {
-  kind: EntranceKind;
-  /** Milliseconds before the entrance starts; read once, when the view first shows. */
-  delay?: number;
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: React.ReactNode;
 }
 
 /** Plays its entrance once, when it first shows; invisible until the delay has passed. */
 export function Entrance({
   kind,
   delay = 0,
-  duration = 500,
+  duration = ENTRANCE_DURATION,
   style,
   testID,
   children,
