@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   Image,
   StyleSheet,
@@ -7,16 +7,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { pictures } from '../../widgets/pictures';
-
-// A classic spring of friction 5 at the default tension of 40, in physical terms.
-const SPRING = { stiffness: 230.2, damping: 16, mass: 1 };
-const START_SCALE = 0.1;
+import { GrowIn } from './GrowIn';
 
 export interface SurveyPromptCardProps {
   title: string;
@@ -35,18 +31,9 @@ export function SurveyPromptCard({
   testID,
 }: SurveyPromptCardProps) {
   const fontLoaded = useAppFontLoaded();
-  const scale = useSharedValue(1);
-
-  useEffect(() => {
-    if (!fontLoaded) return;
-    scale.value = START_SCALE;
-    scale.value = withSpring(1, SPRING);
-  }, [fontLoaded, scale]);
-
-  const grow = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
-    <Animated.View style={[styles.card, style, grow]}>
+    <GrowIn start={fontLoaded} style={[styles.card, style]}>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
@@ -66,7 +53,7 @@ export function SurveyPromptCard({
           </View>
         </View>
       </TouchableOpacity>
-    </Animated.View>
+    </GrowIn>
   );
 }
 
