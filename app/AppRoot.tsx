@@ -1,8 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigation';
 // Importing the root navigator builds every navigator, before the services below start.
 import { RootNavigator } from './RootNavigator';
+import { GestureRoot } from '../platform/GestureRoot';
 import { log } from '../services/log';
 import { requestAppFont } from '../widgets/appFont';
 import { preloadLaterScreens } from './screens';
@@ -44,7 +44,7 @@ function startServicesOnce() {
 export default function AppRoot() {
   useEffect(startServicesOnce, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RootSiblingParent>
           <AppProvider>
@@ -63,8 +63,6 @@ export default function AppRoot() {
           </AppProvider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
