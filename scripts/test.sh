@@ -14,7 +14,9 @@ npx eslint . --max-warnings 0
 step jest
 npx jest --ci
 step 'web export'
-npx expo export --platform web --output-dir dist
+npx expo export --platform web --output-dir dist --source-maps
+# The browser build does without Reanimated and gesture handling; this fails if either returns.
+npx tsx scripts/webLibraries.ts dist
 step 'exports for two environments in a row'
 node scripts/export-environments.mjs
 step 'android bundle export'
