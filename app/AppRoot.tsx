@@ -15,7 +15,6 @@ import { RootNavigator } from './RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
 import { log } from '../services/log';
 import { requestAppFont } from '../widgets/appFont';
-import { preloadLaterScreens } from './screens';
 import { startServices } from './startUp';
 
 // The one load of the app font; every screen and widget reads its outcome.
@@ -28,15 +27,11 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const documentTitle = { formatter: () => 'Harbrix' };
 
-// The later screens, crash reports and telemetry load once the first screen is drawn, once per
-// run.
+// Crash reports and telemetry load once the first screen is drawn, once per run.
 let servicesStarted = false;
 function startServicesOnce() {
   if (servicesStarted) return;
   servicesStarted = true;
-  preloadLaterScreens().catch((error: unknown) =>
-    log.error('The later screens did not load', error),
-  );
   void startServices();
 }
 

@@ -44,7 +44,6 @@ jest.mock('./screens', () => {
   };
   return {
     screenGetter: (name: string) => () => probeOf(name),
-    preloadLaterScreens: async () => {},
   };
 });
 

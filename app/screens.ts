@@ -10,11 +10,9 @@ type AnyScreen = React.ComponentType<any>;
 /**
  * How a navigator gets the screen of a route (`getComponent`): the first screen comes with the
  * start-up bundle; every other screen is loaded when it is first opened. Only the navigators
- * and the root import this.
+ * import this.
  */
 export function screenGetter(name: ScreenName): () => AnyScreen {
   if (name === firstScreen) return () => WelcomeScreen;
   return laterScreen(name);
 }
-
-export { preloadLaterScreens } from './laterScreenLoader';

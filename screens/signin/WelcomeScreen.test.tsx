@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { preloadLaterScreens } from '../../app/laterScreenLoader';
 import { navigate } from '../../app/navigation';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { deferred, settle } from '../../app/testing/fakeStore';
@@ -29,6 +30,7 @@ jest.mock('../../platform/appFacts', () => ({
   appVersion: jest.fn(() => '2.3.1'),
 }));
 jest.mock('../../services/LoadingOverlay', () => ({ showLoading: jest.fn() }));
+jest.mock('../../app/laterScreenLoader', () => ({ preloadLaterScreens: jest.fn(async () => {}) }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -250,6 +252,21 @@ describe('resuming at start', () => {
 
     expect(client.get).toHaveBeenCalledWith('/member/0');
     expect(navigate).toHaveBeenCalledWith('dashboard');
+  });
+
+  it.each([
+    ['signed out: once the buttons are up', false, 1],
+    ['signed in: not from here, the dashboard loads them as it opens', true, 0],
+  ])('loads the later screens %s', async (_case, signedIn, preloads) => {
+    jest.mocked(preloadLaterScreens).mockClear();
+    if (signedIn) await writeJson('account', STORED);
+    const fake = makeScreenStore();
+    screensClient(fake, { '/member/0': memberRecord() });
+
+    await start(fake);
+
+    expect(shows()).toBe(signedIn ? 'nothing' : 'buttons');
+    expect(preloadLaterScreens).toHaveBeenCalledTimes(preloads);
   });
 
   it('shows the buttons when the stored session cannot be read', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppSource } from '../../app/AppContext';
+import { preloadLaterScreens } from '../../app/laterScreenLoader';
 import { navigate } from '../../app/navigation';
 import { ensureMediaFolder, resumeStoredSession, signIn } from '../../app/session';
 import { showAlert } from '../../platform/alert';
@@ -108,6 +109,15 @@ export function WelcomeScreen() {
       showButtons();
     });
   }, [resumeSession, showButtons]);
+
+  // The other screens load once the buttons are up, so they never hold the buttons back; a member
+  // who is signed in goes straight on, and the screen opened loads them then.
+  useEffect(() => {
+    if (!initialShow) return;
+    preloadLaterScreens().catch((error: unknown) =>
+      log.error('The later screens did not load', error),
+    );
+  }, [initialShow]);
 
   async function _onGotoLoginScreen(): Promise<void> {
     const outcome = await signIn(
