@@ -170,7 +170,9 @@ beforeEach(() => {
   for (const step of [audio.setRecordingMode, audio.setPlaybackMode, audio.playOnce]) {
     step.mockReset().mockResolvedValue(undefined);
   }
-  audio.startPlayback.mockReset().mockImplementation(() => ({ stop: jest.fn(), release: jest.fn() }));
+  audio.startPlayback
+    .mockReset()
+    .mockImplementation(() => ({ stop: jest.fn(), release: jest.fn() }));
   let made = 0;
   audio.makeRecorder.mockReset().mockImplementation(() => {
     made += 1;

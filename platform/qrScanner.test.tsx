@@ -30,11 +30,9 @@ it('hands one scan at a time to the handler and shows the line it yields', async
 });
 
 it('shows no camera without its permission', async () => {
-  jest.mocked(useCameraPermissions).mockReturnValue([
-    { granted: false, canAskAgain: false } as never,
-    jest.fn(),
-    jest.fn(),
-  ]);
+  jest
+    .mocked(useCameraPermissions)
+    .mockReturnValue([{ granted: false, canAskAgain: false } as never, jest.fn(), jest.fn()]);
   await render(<QrScanner onScan={jest.fn()} />);
   expect(screen.queryByTestId('camera')).toBeNull();
   expect(screen.getByText('Allow the camera to scan a site QR code.')).toBeTruthy();

@@ -1,4 +1,3 @@
-
 // Texts that end in ": " are drawn with a value right behind them (a date, the
 // organisation's name or the member's e-mail address); keep their blank.
 // The same wording under several keys stays several leaves: each screen reads its own.
