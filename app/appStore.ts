@@ -10,7 +10,7 @@ import {
   safetyKind,
 } from '../services/reportKinds';
 import { accountRecordSchema, organisationRecordSchema } from '../services/types';
-import { UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
+import { sameAsStored, UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
 import {
   type AppState,
   initialAppState,
@@ -87,9 +87,7 @@ export interface AppStore<Client extends ServerClient> {
  */
 function keepUnchangedItems<T>(shown: readonly T[], read: T[]): T[] {
   return read.map((item, position) =>
-    position < shown.length && JSON.stringify(shown[position]) === JSON.stringify(item)
-      ? shown[position]
-      : item,
+    position < shown.length && sameAsStored(shown[position], item) ? shown[position] : item,
   );
 }
 

@@ -25,8 +25,8 @@ function loadLaterScreens(): Promise<LaterScreens> {
 }
 
 /**
- * Fetches the later screens once the first is drawn, so that opening one shows no blank and
- * the app still opens them when the connection goes.
+ * Fetches the later screens ahead of their first opening, so that opening one shows no blank
+ * and the app still opens them when the connection goes.
  */
 export async function preloadLaterScreens(): Promise<void> {
   await loadLaterScreens();

@@ -4,8 +4,8 @@ import { checklistKind, QUEUE_KINDS } from '../services/reportKinds';
 import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../services/sendReport';
 import { TimeLimitError } from '../services/timeLimit';
 import {
-  type QueuedReport,
   type QueuedReportType,
+  sameAsStored,
   UnsubmittedQueueService,
 } from '../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../texts/TextCatalog';
@@ -20,9 +20,6 @@ function reloadsAfter(type: QueuedReportType, app: AppContextValue): (() => Prom
   if (type === 'checklist') return [app.loadLogList, app[checklistKind.list.load]];
   return [app[QUEUE_KINDS[type].list.load], app.loadLogList];
 }
-
-const sameItem = (a: QueuedReport | undefined, b: QueuedReport) =>
-  a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
 // Items are addressed by position, so two sends at once could remove each other's items.
 let sending = false;
@@ -58,7 +55,7 @@ async function sendQueued(
   const queue = new UnsubmittedQueueService(app.organisationId);
   const item = await queue.getUnsubmittedQueueItem(position);
   if (!item || !kinds.includes(item.type)) return;
-  if (source === 'sharedState' && !sameItem(app.unsubmittedQueue[position], item)) {
+  if (source === 'sharedState' && !sameAsStored(app.unsubmittedQueue[position], item)) {
     // The row drawn is not what is stored there (say, another organisation's queue still shown).
     await app.loadUnsubmittedQueue();
     return;

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, serveWebExport } from '../e2e/harness';
+import { firstScreenScripts } from '../scripts/webLibraries';
 
 import { exportedFonts, fontsInUse, unusedFonts } from './fonts';
 import { measureLighthouse, type LighthouseFigures } from './lighthouse';
@@ -111,12 +112,7 @@ async function main() {
 
   const webJs = (build: Build) => sizes(filesUnder(join(web[build], '_expo'), /\.js$/));
   // What index.html loads before the first screen; the chunks loaded later are left out.
-  const firstScreenJs = (build: Build) =>
-    sizes(
-      [
-        ...readFileSync(join(web[build], 'index.html'), 'utf8').matchAll(/src="\/([^"]+\.js)"/g),
-      ].map(([, file]) => join(web[build], file)),
-    );
+  const firstScreenJs = (build: Build) => sizes(firstScreenScripts(web[build]));
   const hbc = (build: Build) => sizes(filesUnder(join(android[build], '_expo'), /\.hbc$/));
   const fonts = (dir: string) => filesUnder(join(dir, 'assets'), /\.ttf$/);
 

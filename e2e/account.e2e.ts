@@ -19,7 +19,7 @@ import {
 const journey = journeyOfFile();
 
 test(
-  'the account menu: a changed profile name shows on it, about opens, and its sign-out ends on welcome',
+  'the account menu: a changed profile name shows on it, about opens, the password changes, and its sign-out ends on welcome',
   { timeout: JOURNEY_MS },
   async () => {
     const { page, standIns } = journey();
@@ -64,6 +64,19 @@ test(
     await scanAccessibility(page, 'about');
     await page.goBack();
     await page.getByTestId('account-screen').waitFor();
+
+    // The password: the new one goes out as the form's one part, and the menu comes back.
+    await text(page, 'Update Password').click();
+    await page.getByTestId('change-password').waitFor();
+    await page.getByPlaceholder('Enter new password').fill('harbrix-new');
+    await page.getByPlaceholder('Please re-enter new password').fill('harbrix-new');
+    await screenshot(page, 'change-password');
+    await scanAccessibility(page, 'change-password');
+    await text(page, 'UPDATE PASSWORD').click();
+    await pressAlertButton(page, 'Password updated', 'OK');
+    await page.getByTestId('account-screen').waitFor();
+    const changed = standIns.requests().find((r) => r.path === '/member/updatePassword');
+    assert.deepEqual(changed?.fields, [{ name: 'password', value: 'harbrix-new' }]);
 
     await text(page, 'Logout').click();
     const asked = alertDialog(page, 'Are you sure');

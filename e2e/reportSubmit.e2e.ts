@@ -64,6 +64,7 @@ const CASES: Case[] = [
     details: async (page) => {
       await text(page, 'Tag this incident/event').waitFor();
       await page.getByTestId('tag-10').last().click();
+      await scanAccessibility(page, 'incident-tags');
       await next(page);
     },
     actions: async (page) => {

@@ -34,11 +34,17 @@ export function keptOutFound(dir: string): Record<string, string[]> {
   return found;
 }
 
-/** Bytes of the scripts that index.html loads: the JavaScript of the first screen. */
-export function firstScreenBytes(dir: string): number {
+/** The scripts that index.html loads, as paths: the JavaScript of the first screen. */
+export function firstScreenScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce((sum, src) => sum + statSync(join(dir, src.replace(/^\//, ''))).size, 0);
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(dir, match[1].replace(/^\//, '')),
+  );
+}
+
+/** Bytes of the first screen's JavaScript. */
+export function firstScreenBytes(dir: string): number {
+  return firstScreenScripts(dir).reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
 function main(dir: string): number {

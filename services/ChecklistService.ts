@@ -6,11 +6,10 @@ import { hideLoading, showLoading } from './LoadingOverlay';
 import { log } from './log';
 import {
   mediaFile,
-  MediaUploadError,
   resizedPhotoFile,
   uploadChecklistMedia,
+  uploadOrFail,
   uploadSignature,
-  type UploadFile,
 } from './mediaUpload';
 import { ReportService } from './ReportService';
 import { type AfterAccepted, finishAcceptedSend } from './sendOrder';
@@ -37,21 +36,6 @@ const CURRENT = 'clist';
 const templateKey = (templateId: TemplateId) => 'checkFile' + templateId;
 
 const PHOTO_SLOTS = [1, 2, 3, 4, 5, 6] as const;
-
-/** Sends one file to the checklist media endpoint; yields the name the server keeps. */
-async function send(
-  upload: (file: UploadFile) => Promise<unknown>,
-  file: UploadFile,
-  failure: string,
-): Promise<string> {
-  try {
-    await upload(file);
-  } catch (error) {
-    log.error(error);
-    throw new MediaUploadError(failure);
-  }
-  return file.name;
-}
 
 /**
  * The checks of one organisation: each template's check under `checkFile` + its id, and a copy
@@ -120,19 +104,19 @@ export class ChecklistService {
   static async uploadImageChecklistItem(item: ChecklistItem): Promise<void> {
     if (typeof item.value !== 'string' || !item.value) return;
     const file = await resizedPhotoFile(item.value);
-    item.value = await send(uploadChecklistMedia, file, 'Failed to upload photo');
+    item.value = await uploadOrFail(uploadChecklistMedia, file, 'Failed to upload photo');
   }
 
   static async uploadVideoChecklistItem(item: ChecklistItem): Promise<void> {
     if (typeof item.value !== 'string' || !item.value) return;
     const file = mediaFile(item.value, 'video/mp4');
-    item.value = await send(uploadChecklistMedia, file, 'Failed to upload video');
+    item.value = await uploadOrFail(uploadChecklistMedia, file, 'Failed to upload video');
   }
 
   static async uploadAudioChecklistItem(item: ChecklistItem): Promise<void> {
     if (typeof item.value !== 'string' || !item.value) return;
     const file = mediaFile(item.value, 'audio/aac');
-    item.value = await send(uploadChecklistMedia, file, 'Failed to upload audio');
+    item.value = await uploadOrFail(uploadChecklistMedia, file, 'Failed to upload audio');
   }
 
   /** Uploads the item's attached photos in slot order, each with a status line. */
@@ -144,7 +128,7 @@ export class ChecklistService {
       ChecklistService.setStatus(`Uploading photo ${slot} for item '${item.title}'...`);
       const file = await resizedPhotoFile(path);
       const failure = `Failed to upload photo ${slot} for item '${item.title}'`;
-      item[field] = await send(uploadChecklistMedia, file, failure);
+      item[field] = await uploadOrFail(uploadChecklistMedia, file, failure);
       log.info(`Photo ${slot} of item '${item.title}' sent as ${item[field]}`);
     }
   }
@@ -152,13 +136,13 @@ export class ChecklistService {
   static async uploadVideos(item: ChecklistItem): Promise<void> {
     if (!item.video) return;
     const file = mediaFile(item.video, 'video/quicktime');
-    item.video = await send(uploadChecklistMedia, file, 'Failed to upload video');
+    item.video = await uploadOrFail(uploadChecklistMedia, file, 'Failed to upload video');
   }
 
   static async uploadVoices(item: ChecklistItem): Promise<void> {
     if (!item.voice) return;
     const file = mediaFile(item.voice, 'audio/x-caf');
-    item.voice = await send(uploadChecklistMedia, file, 'Failed to upload audio');
+    item.voice = await uploadOrFail(uploadChecklistMedia, file, 'Failed to upload audio');
   }
 
   /** Yields the uploaded signature's name, or '' when the check has none. */
@@ -166,7 +150,7 @@ export class ChecklistService {
     const localUri = draft.signature?.localUri;
     if (!localUri) return '';
     const file = mediaFile(localUri, 'image/png');
-    return send(uploadSignature, file, 'Failed to upload signature');
+    return uploadOrFail(uploadSignature, file, 'Failed to upload signature');
   }
 
   /**

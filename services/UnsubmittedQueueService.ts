@@ -20,6 +20,11 @@ const QUEUE = listOfRecords() as RecordSchema<QueuedReport[]>;
 
 // Every operation reads, changes and writes the whole list, so two overlapping changes of one
 // organisation's queue would lose one of them: they run one after another instead.
+/** Queue items are the same when they would be stored the same; an absent one is no match. */
+export function sameAsStored<T>(a: T | undefined, b: T): boolean {
+  return a !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
 const chains = new Map<string, Promise<unknown>>();
 
 function serialised<T>(key: string, operation: () => Promise<T>): Promise<T> {
@@ -74,8 +79,7 @@ export class UnsubmittedQueueService {
   dequeueSent(position: number, sent: QueuedReport): Promise<QueuedReport[]> {
     return serialised(this.createKey(), async () => {
       const queue = await this.read();
-      const text = JSON.stringify(sent);
-      const same = (candidate: QueuedReport | undefined) => JSON.stringify(candidate) === text;
+      const same = (candidate: QueuedReport | undefined) => sameAsStored(candidate, sent);
       const index = same(queue[position]) ? position : queue.findIndex(same);
       if (index < 0) return queue;
       const next = [...queue.slice(0, index), ...queue.slice(index + 1)];

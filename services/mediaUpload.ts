@@ -125,13 +125,7 @@ export async function uploadPhotos(
     }
     status(`Uploading photo ${slot}...`);
     const file = await resizedPhotoFile(path);
-    try {
-      await uploadPhoto(file);
-    } catch (error) {
-      log.error(error);
-      throw new MediaUploadError(`Failed to upload photo ${slot}`);
-    }
-    names.push(file.name);
+    names.push(await uploadOrFail(uploadPhoto, file, `Failed to upload photo ${slot}`));
   }
   return names;
 }
@@ -143,7 +137,15 @@ async function uploadUnchanged(
   failure: string,
 ): Promise<string> {
   if (!path) return '';
-  const file = mediaFile(path, type);
+  return uploadOrFail(send, mediaFile(path, type), failure);
+}
+
+/** Sends one file; yields the name the server keeps it by, or fails with `failure` to tell. */
+export async function uploadOrFail(
+  send: (file: UploadFile) => Promise<unknown>,
+  file: UploadFile,
+  failure: string,
+): Promise<string> {
   try {
     await send(file);
   } catch (error) {

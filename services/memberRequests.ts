@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { type ApiClient, pathId } from './ApiClient';
 import { listOfRecords } from './recordSchemas';
+import { isRecord } from './replyEnvelope';
 import type { CompletionBody, RegistrationBody, RoleOption } from './registration';
 import { type OrganisationRecord, organisationRecordSchema } from './types';
 
@@ -34,9 +35,6 @@ export interface VersionStatus {
   maintenance_title?: string;
   maintenance_message?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The organisations the signed-in member belongs to, in the server's order. */
 export async function getOrganisations(client: Getter): Promise<OrganisationRecord[]> {

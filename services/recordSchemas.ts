@@ -1,12 +1,10 @@
 import * as v from 'valibot';
 
 import type { RecordSchema } from './keyValueStore';
+import { isRecord } from './replyEnvelope';
 
 // Building blocks of the record schemas. A record keeps every field it came with; the schemas
 // check only the fields the app reads.
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Any JSON object, kept whole. */
 export const anyRecord = v.custom<Record<string, unknown>>(isRecord, 'not a record');

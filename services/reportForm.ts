@@ -67,7 +67,7 @@ export function incidentTagLines(
 
 /** The chosen members' titles in the member list's order, each ending with a line feed. */
 export function participantLines(
-  people: readonly (string | number)[] | undefined,
+  people: readonly unknown[] | undefined,
   members: readonly TitledEntry[] | undefined,
 ): string {
   if (!Array.isArray(people) || !Array.isArray(members)) return '';

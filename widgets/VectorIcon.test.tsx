@@ -19,6 +19,7 @@ describe('VectorIcon', () => {
     ['FontAwesome', 'globe', glyph(FontAwesome.glyphMap, 'globe')],
     ['ionicon', 'md-checkmark-circle', glyph(Ionicons.glyphMap, 'checkmark-circle')],
     ['ionicons', 'ios-pin', glyph(Ionicons.glyphMap, 'pin')],
+    ['ionicon', 'md-list-box', glyph(Ionicons.glyphMap, 'list')],
     ['Ionicons', 'search', glyph(Ionicons.glyphMap, 'search')],
     ['material', 'warning', glyph(MaterialIcons.glyphMap, 'warning')],
     ['MaterialIcons', 'person', glyph(MaterialIcons.glyphMap, 'person')],

@@ -58,12 +58,16 @@ function familyOf(name: string | undefined): IconSet | undefined {
   return families[aliases[key] ?? key];
 }
 
+// Glyphs Ionicons renamed when it dropped its prefixes.
+const renamed: Record<string, string> = { 'list-box': 'list' };
+
 /** Ionicons dropped its "ios-" and "md-" name prefixes; older names still find their glyph. */
 function glyphName(set: IconSet, name: string): string {
   const glyphs = set.glyphMap;
   if (!glyphs || name in glyphs) return name;
   const bare = name.replace(/^(ios|md)-/, '');
-  return bare in glyphs ? bare : name;
+  const current = renamed[bare] ?? bare;
+  return current in glyphs ? current : name;
 }
 
 export interface VectorIconProps {

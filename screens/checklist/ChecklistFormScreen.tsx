@@ -60,15 +60,6 @@ interface Ticks {
   text: boolean;
 }
 
-function ticksOf(attachments: ItemAttachments): Ticks {
-  return {
-    voice: hasAttachment(attachments.mediaVoice),
-    images: anyPhoto(attachments),
-    video: hasAttachment(attachments.mediaVideo),
-    text: hasAttachment(attachments.mediaNote),
-  };
-}
-
 /** The answer control for the item's type; none for a type the app does not know. */
 function AnswerControl({
   type,
@@ -139,7 +130,15 @@ export function ChecklistFormScreen() {
   // and called later, read and write them here.
   const held = useRef<ItemAttachments>(attachmentsOf(item));
   const [attachments, setAttachments] = useState(() => attachmentsOf(item));
-  const [ticks, setTicks] = useState(() => ticksOf(attachmentsOf(item)));
+  // The Images tick follows the photos only when their page is closed; the others follow their
+  // attachment at once.
+  const [imagesTick, setImagesTick] = useState(() => anyPhoto(attachmentsOf(item)));
+  const ticks: Ticks = {
+    voice: hasAttachment(attachments.mediaVoice),
+    images: imagesTick,
+    video: hasAttachment(attachments.mediaVideo),
+    text: hasAttachment(attachments.mediaNote),
+  };
   const [dialog, setDialog] = useState<Dialog>(undefined);
 
   useEffect(() => {
@@ -150,12 +149,6 @@ export function ChecklistFormScreen() {
     const next = { ...held.current, [field]: path };
     held.current = next;
     setAttachments(next);
-  }
-
-  /** A capture dialog's report: the attachment and its tile's tick follow it at once. */
-  function _onAttach(field: keyof ItemAttachments, tick: keyof Ticks, value: string) {
-    setAttachment(field, value);
-    setTicks((shown) => ({ ...shown, [tick]: hasAttachment(value) }));
   }
 
   function _onOpenImages() {
@@ -170,7 +163,7 @@ export function ChecklistFormScreen() {
       onSelect: (slot, path) => void setAttachment(photoField(slot), path),
       onDelete: (slot) => void setAttachment(photoField(slot), ''),
       // The tick follows the photos only when the page is closed with its DONE.
-      onSave: () => setTicks((shown) => ({ ...shown, images: anyPhoto(held.current) })),
+      onSave: () => setImagesTick(anyPhoto(held.current)),
     });
   }
 
@@ -249,7 +242,7 @@ export function ChecklistFormScreen() {
           <MediaIconButton
             title={catalogText('checklist.home.media4Title')}
             accessibilityLabel={catalogText('checklist.home.media4Title')}
-            iconName="md-list"
+            iconName="md-list-box"
             iconType="ionicons"
             tick={ticks.text}
             width={TILE_WIDTH}
@@ -270,19 +263,19 @@ export function ChecklistFormScreen() {
       <VoiceDialog
         visible={dialog === 'voice'}
         value={attachments.mediaVoice}
-        onSave={(path) => _onAttach('mediaVoice', 'voice', path)}
+        onSave={(path) => setAttachment('mediaVoice', path)}
         onClose={() => setDialog(undefined)}
       />
       <VideoDialog
         visible={dialog === 'video'}
         value={attachments.mediaVideo}
-        onSave={(path) => _onAttach('mediaVideo', 'video', path)}
+        onSave={(path) => setAttachment('mediaVideo', path)}
         onClose={() => setDialog(undefined)}
       />
       <TextDialog
         visible={dialog === 'text'}
         value={attachments.mediaNote}
-        onSave={(text) => _onAttach('mediaNote', 'text', text)}
+        onSave={(text) => setAttachment('mediaNote', text)}
         onClose={() => setDialog(undefined)}
       />
     </KeyboardAvoidingView>

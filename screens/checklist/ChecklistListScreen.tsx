@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
+import { sendFailureText } from '../../app/submitQueuedReport';
 import type { ChecklistStackParamList } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
 import {
@@ -14,7 +15,7 @@ import {
   type TemplateId,
 } from '../../services/ChecklistService';
 import { log } from '../../services/log';
-import { MediaUploadError } from '../../services/mediaUpload';
+import { checklistKind } from '../../services/reportKinds';
 import { SentNotRemovedError, sendReport } from '../../services/sendReport';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
@@ -42,9 +43,10 @@ const WIDE_BUTTON = Dimensions.get('window').width - 50;
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
 function showError(error: unknown) {
-  const text =
-    error instanceof MediaUploadError ? error.message : catalogText('checklist.list.alertDesc');
-  showAlert(catalogText('checklist.list.alertTitle'), text);
+  showAlert(
+    catalogText('checklist.list.alertTitle'),
+    sendFailureText(error, checklistKind.failureText),
+  );
 }
 
 /** The template id to send: as the server sent it when the template is known, else as kept. */

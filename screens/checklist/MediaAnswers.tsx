@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
 import {
   askMicrophone,
   makeRecorder,
@@ -26,6 +25,7 @@ import { catalogText } from '../../texts/TextCatalog';
 import { hitSlopFor } from '../../widgets/accessibility';
 import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { AudioRecordingOptions } from '../../widgets/AudioRecordingOptions';
+import { confirmRemoval } from '../../widgets/CaptureParts';
 import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
@@ -94,19 +94,6 @@ export function ImageAnswer({ value, onAnswer }: MediaAnswerProps) {
   );
 }
 
-/** Asks before an answer's file is let go; "Confirm" empties the answer. */
-function confirmRetake(title: string, text: string, onConfirm: () => void) {
-  showAlert(
-    title,
-    text,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Confirm', onPress: onConfirm },
-    ],
-    { cancelable: false },
-  );
-}
-
 function RetakeLink({ title, onPress }: { title: string; onPress(): void }) {
   const fontLoaded = useAppFontLoaded();
   return (
@@ -164,7 +151,7 @@ export function VideoAnswer({ value, onAnswer }: MediaAnswerProps) {
           <RetakeLink
             title={catalogText('checklist.form5.againButton')}
             onPress={() =>
-              confirmRetake(
+              confirmRemoval(
                 catalogText('checklist.form5.retakeAlertTitle'),
                 catalogText('checklist.form5.retakeAlertDesc'),
                 () => onAnswer(''),
@@ -321,7 +308,7 @@ export function AudioAnswer({ value, onSave }: AudioAnswerProps) {
             <RetakeLink
               title={catalogText('checklist.form6.againButton')}
               onPress={() =>
-                confirmRetake(
+                confirmRemoval(
                   catalogText('checklist.form6.retakeAlertTitle'),
                   catalogText('checklist.form6.retakeAlertDesc'),
                   () => {

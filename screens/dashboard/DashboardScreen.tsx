@@ -214,7 +214,7 @@ export function DashboardScreen() {
         <View testID="dashboard-org-line" style={[styles.orgLine, styles.offlineBadge]}>
           <VectorIcon family="font-awesome" name="globe" size={16} color={colours.white} />
           <FontText fontloaded={fontLoaded} style={styles.orgText}>
-            {catalogText('dashboard.offlineModeText')}
+            {organisationLineText()}
           </FontText>
         </View>
       );
@@ -230,9 +230,7 @@ export function DashboardScreen() {
             color={colours.white}
           />
           <FontText fontloaded={fontLoaded} style={styles.orgText}>
-            {connected
-              ? catalogText('dashboard.connect') + ' ' + app.employerTitle
-              : catalogText('dashboard.notConnect')}
+            {organisationLineText()}
           </FontText>
         </View>
         {link(connected ? 'Switch Organisation' : 'Connect Now')}

@@ -38,6 +38,7 @@ export function MultiCheckboxList({ data, selected, onSelect }: MultiCheckboxLis
             testID={`tag-${entry.id}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(toggled(selected, entry.id))}
             style={styles.row}
           >

@@ -165,7 +165,7 @@ export function mediaStep(kind: ReportKind, config: { logLine: string }) {
           <MediaOptionTile
             testID="media-text"
             title={text('option4Title')}
-            iconName="md-list"
+            iconName="md-list-box"
             iconType="ionicon"
             tick={ticks.note}
             onPress={() => _onGotoMediaPage(4)}

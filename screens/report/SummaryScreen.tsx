@@ -84,7 +84,6 @@ export function mediaRows(
   view: SummaryView,
   label: (leaf: string) => string,
   leaves: { voice: string; images: string; video: string; text: string },
-  none: (leaf: string) => string,
 ): SummaryRowSpec[] {
   const { media } = view;
   const gallery = galleryOf(media);
@@ -94,7 +93,7 @@ export function mediaRows(
       edit: 'voice',
       row: media.mediaVoice
         ? { label: label(leaves.voice), voice: media.mediaVoice }
-        : { label: label(leaves.voice), title: none('noVoice') },
+        : { label: label(leaves.voice), title: label('noVoice') },
     },
     {
       key: 'images',
@@ -102,19 +101,19 @@ export function mediaRows(
       row:
         gallery.length > 0
           ? { label: label(leaves.images), image: gallery }
-          : { label: label(leaves.images), title: none('noImage') },
+          : { label: label(leaves.images), title: label('noImage') },
     },
     {
       key: 'video',
       edit: 'video',
       row: media.mediaVideo
         ? { label: label(leaves.video), video: media.mediaVideo }
-        : { label: label(leaves.video), title: none('noVideo') },
+        : { label: label(leaves.video), title: label('noVideo') },
     },
     {
       key: 'text',
       edit: 'text',
-      row: { label: label(leaves.text), title: media.mediaNote || none('noText') },
+      row: { label: label(leaves.text), title: media.mediaNote || label('noText') },
     },
   ];
 }

@@ -33,12 +33,12 @@ export const IncidentSummaryScreen = reportSummary(incidentKind, {
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('tags', label('label6'), view.tags, 5),
-      ...mediaRows(
-        view,
-        label,
-        { voice: 'label7', images: 'label8', video: 'label9', text: 'label10' },
-        label,
-      ),
+      ...mediaRows(view, label, {
+        voice: 'label7',
+        images: 'label8',
+        video: 'label9',
+        text: 'label10',
+      }),
       text('actionTaken', label('label11'), textField(draft.actionTaken), 7),
       text('suggestAction', label('label12'), textField(draft.suggestAction), 8),
     ];
@@ -63,12 +63,12 @@ export const RiskSummaryScreen = reportSummary(riskKind, {
       weatherRow(view, label('label14'), 4),
       text('impact', label('label6'), impactText(draft), 5),
       text('likelihood', label('label11'), likelihoodText(draft), 6),
-      ...mediaRows(
-        view,
-        label,
-        { voice: 'label7', images: 'label8', video: 'label9', text: 'label10' },
-        label,
-      ),
+      ...mediaRows(view, label, {
+        voice: 'label7',
+        images: 'label8',
+        video: 'label9',
+        text: 'label10',
+      }),
       text('actionTaken', label('label12'), textField(draft.actionTaken), 8),
     ];
   },
@@ -100,12 +100,12 @@ export const SafetySummaryScreen = reportSummary(safetyKind, {
           ]
         : []),
       text('other', label('label5'), orNone(draft.other, '(No other participant)'), 4),
-      ...mediaRows(
-        view,
-        label,
-        { voice: 'label6', images: 'label7', video: 'label8', text: 'label9' },
-        label,
-      ),
+      ...mediaRows(view, label, {
+        voice: 'label6',
+        images: 'label7',
+        video: 'label8',
+        text: 'label9',
+      }),
     ];
   },
 });

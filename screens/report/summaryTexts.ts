@@ -1,4 +1,4 @@
-import type { TitledEntry } from '../../services/reportForm';
+import { participantLines, type TitledEntry } from '../../services/reportForm';
 import { IMPACT_LEVELS, LIKELIHOOD_LEVELS } from '../risk/riskLevels';
 import { idListField, numberField } from './draftFields';
 import type { MediaValues } from './MediaStep';
@@ -42,9 +42,5 @@ export function participantText(
   draft: Record<string, unknown>,
   members: readonly TitledEntry[],
 ): string {
-  const people = Array.isArray(draft.people) ? draft.people.map(String) : [];
-  return members
-    .filter((member) => people.includes(String(member.id)))
-    .map((member) => member.title + '\n')
-    .join('');
+  return participantLines(Array.isArray(draft.people) ? draft.people : [], members);
 }

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 
 import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
-import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { listRoles } from '../../services/memberRequests';
 import {
@@ -14,25 +13,10 @@ import {
 import { catalogText } from '../../texts/TextCatalog';
 import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { RoleAndEmployerFields } from './choiceFields';
+import { showRoleInputAlert, showRolesFailure } from './signUpAlerts';
 import { FormButton, FormScreen, FormText, FormTitle } from './formParts';
 
 const theClient = (app: AppContextValue) => app.apiClient;
-
-/** Tells the member the roles could not be had, and goes back to `back`. */
-export function showRolesFailure(back: 'register1' | 'registerWebUser1Screen'): void {
-  showAlert(
-    catalogText('register.register32.alertListRolesErrorTitle'),
-    catalogText('register.register32.alertListRolesErrorDesc'),
-  );
-  navigate(back);
-}
-
-export function showRoleInputAlert(): void {
-  showAlert(
-    catalogText('register.register32.alertTitle'),
-    catalogText('register.register32.alertDesc'),
-  );
-}
 
 /** The second registration step: job role and employer. */
 export function RegisterRoleScreen() {

@@ -9,8 +9,7 @@ import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
 import { RoleAndEmployerFields } from './choiceFields';
 import { FormScreen, FormText, FormTitle, SignUpConfirm } from './formParts';
-import { showRoleInputAlert, showRolesFailure } from './RegisterRoleScreen';
-import { tellSignUpOutcome } from './signUpAlerts';
+import { showRoleInputAlert, showRolesFailure, tellSignUpOutcome } from './signUpAlerts';
 
 /** The last step of a web sign-up: role, employer and the newsletter choice, then send. */
 export function RegisterWebUser2Screen() {

@@ -46,3 +46,19 @@ export function tellSignUpOutcome(outcome: SignUpOutcome, hideOverlay: () => voi
       break;
   }
 }
+
+/** Tells the member the roles could not be had, and goes back to `back`. */
+export function showRolesFailure(back: 'register1' | 'registerWebUser1Screen'): void {
+  showAlert(
+    catalogText('register.register32.alertListRolesErrorTitle'),
+    catalogText('register.register32.alertListRolesErrorDesc'),
+  );
+  navigate(back);
+}
+
+export function showRoleInputAlert(): void {
+  showAlert(
+    catalogText('register.register32.alertTitle'),
+    catalogText('register.register32.alertDesc'),
+  );
+}
