@@ -68,7 +68,7 @@ test(
     // The password: the new one goes out as the form's one part, and the menu comes back.
     await text(page, 'Update Password').click();
     await page.getByTestId('change-password').waitFor();
-    await page.getByPlaceholder('Enter new password').fill('harbrix-new');
+    await page.getByPlaceholder('Enter new password', { exact: true }).fill('harbrix-new');
     await page.getByPlaceholder('Please re-enter new password').fill('harbrix-new');
     await screenshot(page, 'change-password');
     await scanAccessibility(page, 'change-password');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journeyOfFile, screenshot, text, WEB_ORIGIN } from './harness';
+import { journeyOfFile, scanAccessibility, screenshot, text, WEB_ORIGIN } from './harness';
 
 const journey = journeyOfFile();
 
@@ -28,4 +28,21 @@ test('the page and its script arrive gzip-compressed, as a real host sends them'
     [['/', encodings.get('/')], ...scripts],
     [['/', 'gzip'], ...scripts.map(([path]) => [path, 'gzip'])],
   );
+});
+
+test('a later screen whose chunk cannot be fetched shows the fault page, and the next opening fetches it', async () => {
+  const { page } = journey();
+  const laterScreens = '**/_expo/static/js/web/laterScreens-*.js';
+  await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
+  await page.goto(WEB_ORIGIN + '/');
+  await text(page, 'REGISTER').click();
+  await text(page, 'Something went wrong').waitFor();
+  await screenshot(page, 'later-screen-fault');
+  await scanAccessibility(page, 'later-screen-fault');
+
+  await page.unroute(laterScreens);
+  await page.goBack();
+  await text(page, 'REGISTER').click();
+  await page.getByTestId('register-details').waitFor();
+  assert.equal(await text(page, 'Something went wrong').count(), 0);
 });

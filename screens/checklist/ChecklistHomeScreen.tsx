@@ -13,6 +13,7 @@ import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
+import { queuedRowText } from '../dashboard/dashboardTexts';
 import { ConnectBanner, LoadingList } from './ConnectBanner';
 import { colours } from '../../widgets/colours';
 
@@ -20,13 +21,6 @@ const ACTIVE_TITLE = colours.text;
 const INACTIVE_TITLE = colours.mutedText;
 const RESULT_STAGGER_MS = 100;
 const BANNER_BUTTON_WIDTH = Dimensions.get('window').width - 80;
-
-/** The home row text of a queued check. */
-export function queuedCheckTitle(title: string, mode: string): string {
-  return mode === 'offline'
-    ? `Please submit check '${title}' when you are back online`
-    : `Check '${title}' is ready to be submitted`;
-}
 
 /** What the home draws, and the mark of checks in progress it refreshes. */
 const whatTheHomeShows = (app: AppContextValue) => ({
@@ -84,7 +78,7 @@ export function ChecklistHomeScreen() {
       item.type !== 'checklist' ? null : (
         <View key={`queued-${position}`} testID={`checklist-queued-row-${position}`}>
           <ReportRow
-            title={queuedCheckTitle(item.title, app.mode)}
+            title={queuedRowText(item, app.mode)}
             titleColor={offline ? INACTIVE_TITLE : ACTIVE_TITLE}
             subtitle={item.date}
             showButton

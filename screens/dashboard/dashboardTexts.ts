@@ -8,7 +8,7 @@ export function greetingFor(hour: number): string {
   return 'Good Evening';
 }
 
-/** The text of a queued report's row: ready to send online, or to send once back online. */
+/** A queued report's row text on the dashboard and on its kind's home. */
 export function queuedRowText(item: Pick<QueuedReport, 'type' | 'title'>, mode: Mode): string {
   const title = item.title ?? '';
   // A stored item is drawn as it was read: a missing type must not take the page down.

@@ -15,16 +15,9 @@ import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
+import { queuedRowText } from '../dashboard/dashboardTexts';
 
 const SUBMITTED_STAGGER_MS = 100;
-
-/** The text of a queued report's row on its kind's home. */
-export function queuedReportTitle(type: string, title: string, offline: boolean): string {
-  const word = type.charAt(0).toUpperCase() + type.slice(1);
-  return offline
-    ? `Please submit ${word} report '${title}' when you are back online`
-    : `${word} report '${title}' is ready to be submitted`;
-}
 
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
@@ -99,7 +92,7 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
         item.type !== kind.type ? null : (
           <View key={`queued-${position}`} testID={`home-queued-row-${position}`}>
             <ReportRow
-              title={queuedReportTitle(kind.type, String(item.title ?? ''), offline)}
+              title={queuedRowText(item, app.mode)}
               titleColor={offline ? colours.mutedText : colours.text}
               subtitle={item.date}
               showButton

@@ -28,7 +28,7 @@ import { TextDialog } from '../../widgets/TextDialog';
 import { VideoDialog } from '../../widgets/VideoDialog';
 import { VoiceDialog } from '../../widgets/VoiceDialog';
 import { numberField, textField } from './draftFields';
-import { saveStep } from './useReportStep';
+import { saveAndClose, saveStep } from './useReportStep';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import {
   galleryOf,
@@ -222,23 +222,14 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
       }
       busy.current = true;
       try {
-        await saveStep(kind, source.read(), { ...now.view.media });
-      } catch (error) {
-        log.error('The summary could not be stored on Save and Close', error);
-        showAlert(
-          kindText(kind, 'common.saveFailedTitle'),
-          kindText(kind, 'common.saveFailedDesc'),
+        await saveAndClose(
+          kind,
+          () => saveStep(kind, source.read(), { ...now.view.media }),
+          'The summary could not be stored on Save and Close',
         );
-        return;
       } finally {
         busy.current = false;
       }
-      showAlert(
-        kindText(kind, 'common.alertTitle'),
-        kindText(kind, 'common.alertDesc'),
-        [{ text: 'OK', onPress: () => resetStack(kind.tab) }],
-        { cancelable: false },
-      );
     }, [source]);
 
     const handlers = useRef({ _onSaveAndExit });

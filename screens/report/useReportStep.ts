@@ -74,6 +74,30 @@ export async function saveStep(
 }
 
 /**
+ * "Save and Close": stores the report, then says it was kept and returns to the kind's home on
+ * "OK"; a store that fails says so and stays.
+ */
+export async function saveAndClose(
+  kind: ReportKind,
+  store: () => Promise<void>,
+  failureLine: string,
+): Promise<void> {
+  try {
+    await store();
+  } catch (error) {
+    log.error(failureLine, error);
+    showAlert(kindText(kind, 'common.saveFailedTitle'), kindText(kind, 'common.saveFailedDesc'));
+    return;
+  }
+  showAlert(
+    kindText(kind, 'common.alertTitle'),
+    kindText(kind, 'common.alertDesc'),
+    [{ text: 'OK', onPress: () => resetStack(kind.tab) }],
+    { cancelable: false },
+  );
+}
+
+/**
  * The mechanics every wizard step shares: read the draft once on first display, hand "Save
  * and Close" to the header, and on "NEXT" check, store only the step's fields and move on, or
  * back to the summary in edit mode.
@@ -141,20 +165,10 @@ export function useReportStep<Fields>(
     if (!latest.current.ready || busy.current) return;
     busy.current = true;
     try {
-      await save();
-    } catch (error) {
-      log.error('The draft could not be stored on Save and Close', error);
-      showAlert(kindText(kind, 'common.saveFailedTitle'), kindText(kind, 'common.saveFailedDesc'));
-      return;
+      await saveAndClose(kind, save, 'The draft could not be stored on Save and Close');
     } finally {
       busy.current = false;
     }
-    showAlert(
-      kindText(kind, 'common.alertTitle'),
-      kindText(kind, 'common.alertDesc'),
-      [{ text: 'OK', onPress: () => resetStack(kind.tab) }],
-      { cancelable: false },
-    );
   }, [kind, save]);
 
   const handlers = useRef({ _onSaveAndExit });
