@@ -42,15 +42,13 @@ export type SignUpOutcome =
   | { next: 'createdNotSignedIn' };
 
 /** The token set kept for the new member, its expiry counted from now. */
-function tokenSetOf(reply: RegistrationTokens) {
-  return {
-    access_token: reply.access_token,
-    refresh_token: reply.refresh_token,
-    expires_at: ApiClient.calcTokenExpiryDate(reply.expires_in),
-    token_type: reply.token_type,
-    saved_at: Date.now(),
-  };
-}
+const tokenSetOf = (reply: RegistrationTokens) =>
+  ApiClient.issuedTokenSet({
+    accessToken: reply.access_token,
+    refreshToken: reply.refresh_token,
+    expiresIn: reply.expires_in,
+    tokenType: reply.token_type,
+  });
 
 function requestFailure(error: unknown): SignUpOutcome {
   log.error('The sign-up request failed', error);

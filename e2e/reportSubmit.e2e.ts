@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { reportParts } from '../stand-ins/reportRoutes';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
@@ -33,7 +34,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-const MEDIA_PARTS = ['image1', 'image2', 'image3', 'image4', 'image5', 'image6', 'video', 'voice'];
 
 interface Case {
   type: 'incident' | 'risk' | 'safety';
@@ -47,7 +47,6 @@ interface Case {
   /** The kind's steps after the evidence. */
   actions(page: Page): Promise<void>;
   post: string;
-  parts: string[];
   sentWords: string;
 }
 
@@ -76,26 +75,6 @@ const CASES: Case[] = [
       await next(page);
     },
     post: '/incident/post',
-    parts: [
-      'organisationId',
-      'title',
-      'reference',
-      'lat',
-      'lon',
-      'date',
-      'critical',
-      'address',
-      'weather',
-      'weatherdesc',
-      'temperature',
-      'weathernote',
-      'weathericon',
-      'happen',
-      'type',
-      'action',
-      'suggest',
-      ...MEDIA_PARTS,
-    ],
     sentWords: 'incident/event',
   },
   {
@@ -119,27 +98,6 @@ const CASES: Case[] = [
       await next(page);
     },
     post: '/risk/create',
-    parts: [
-      'organisationId',
-      'title',
-      'reference',
-      'lat',
-      'lon',
-      'date',
-      'critical',
-      'address',
-      'closeAddress',
-      'weather',
-      'weathericon',
-      'weatherdesc',
-      'temperature',
-      'weathernote',
-      'impact',
-      'likehood',
-      'action',
-      'happen',
-      ...MEDIA_PARTS,
-    ],
     sentWords: 'risk/hazard',
   },
   {
@@ -156,19 +114,6 @@ const CASES: Case[] = [
     },
     actions: async () => undefined,
     post: '/safety/create',
-    parts: [
-      'organisationId',
-      'title',
-      'lat',
-      'lon',
-      'date',
-      'other',
-      'peoplelist',
-      'address',
-      'closeAddress',
-      'happen',
-      ...MEDIA_PARTS,
-    ],
     sentWords: 'safety/observation',
   },
 ];
@@ -261,7 +206,7 @@ for (const c of CASES) {
       const report = sent[1];
       assert.deepEqual(
         report.fields.map(({ name }) => name),
-        c.parts,
+        reportParts(c.post),
       );
       const field = (name: string) => report.fields.find((f) => f.name === name)?.value;
       assert.equal(field('title'), title);

@@ -306,13 +306,14 @@ export class ApiClient {
         );
         if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
         if (!reply.refreshToken) throw new Error('No refresh token was returned!');
-        await this.setTokens({
-          access_token: reply.accessToken,
-          refresh_token: reply.refreshToken,
-          expires_at: ApiClient.calcTokenExpiryDate(reply.expiresIn),
-          token_type: reply.tokenType,
-          saved_at: Date.now(),
-        });
+        await this.setTokens(
+          ApiClient.issuedTokenSet({
+            accessToken: reply.accessToken,
+            refreshToken: reply.refreshToken,
+            expiresIn: reply.expiresIn,
+            tokenType: reply.tokenType,
+          }),
+        );
       } else {
         // Nothing was stored, so the member is not signed in.
         type = 'error';
@@ -384,13 +385,14 @@ export class ApiClient {
     if (reply.expiresIn == null) throw new Error(NO_EXPIRY_GIVEN);
     // A sign-out or a new sign-in while the reply was on its way wins over it.
     if (sharedTokens !== tokens) return currentAccessToken();
-    await this.setTokens({
-      access_token: reply.accessToken,
-      refresh_token: reply.refreshToken ?? tokens.refresh_token,
-      expires_at: ApiClient.calcTokenExpiryDate(reply.expiresIn),
-      token_type: reply.tokenType,
-      saved_at: Date.now(),
-    });
+    await this.setTokens(
+      ApiClient.issuedTokenSet({
+        accessToken: reply.accessToken,
+        refreshToken: reply.refreshToken ?? tokens.refresh_token,
+        expiresIn: reply.expiresIn,
+        tokenType: reply.tokenType,
+      }),
+    );
     return reply.accessToken;
   }
 
@@ -477,6 +479,22 @@ export class ApiClient {
     }
     log.info('Token will expire soon. Refreshing it...');
     return (await this.refreshToken(true)) ?? currentAccessToken();
+  }
+
+  /** The token set to keep for tokens just issued, its expiry counted from now. */
+  static issuedTokenSet(issued: {
+    accessToken: string;
+    refreshToken: string;
+    expiresIn: number;
+    tokenType: string;
+  }): TokenSet {
+    return {
+      access_token: issued.accessToken,
+      refresh_token: issued.refreshToken,
+      expires_at: ApiClient.calcTokenExpiryDate(issued.expiresIn),
+      token_type: issued.tokenType,
+      saved_at: Date.now(),
+    };
   }
 
   /** Now plus a lifetime in seconds, in milliseconds since the Unix epoch. */

@@ -86,6 +86,13 @@ const REPORT_KINDS: ReportKind[] = [
   },
 ];
 
+/** The parts of a report form, in the order the app sends them. */
+export function reportParts(path: string): string[] {
+  const kind = REPORT_KINDS.find((entry) => entry.path === path);
+  if (!kind) throw new Error(`No report is posted to ${path}`);
+  return kind.parts;
+}
+
 /** Which upload kind a report's media part must name. */
 function mediaKindOfPart(part: string): string {
   if (part === 'video') return 'videos';

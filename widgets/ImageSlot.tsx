@@ -9,13 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  askCamera,
-  askPhotoLibrary,
-  pickPhoto,
-  takePhoto,
-  type PickedFile,
-} from '../platform/imagePicker';
+import { takeOrPickPhoto } from './takeOrPickPhoto';
 import { TextCatalog } from '../texts/TextCatalog';
 import { hiddenFromReaders } from './accessibility';
 import { copyIntoMedia } from './mediaCopy';
@@ -39,13 +33,7 @@ const texts = TextCatalog.dialog.imageDialog;
 const TAKE = 'Take Photo';
 const GALLERY = 'Image Gallery';
 
-async function photoFrom(choice: string): Promise<PickedFile | null> {
-  if (choice === TAKE) {
-    const [library, camera] = await Promise.all([askPhotoLibrary(), askCamera()]);
-    return library && camera ? takePhoto() : null;
-  }
-  return (await askPhotoLibrary()) ? pickPhoto() : null;
-}
+const photoFrom = (choice: string) => takeOrPickPhoto(choice === TAKE);
 
 /** One photo of the six-photo page, or an empty tile that takes one. */
 export function ImageSlot({ image, style, onSelect, onDelete }: ImageSlotProps) {

@@ -12,13 +12,7 @@ import {
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
-import {
-  askCamera,
-  askPhotoLibrary,
-  pickPhoto,
-  type PickedFile,
-  takePhoto,
-} from '../../platform/imagePicker';
+import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
 import { getAccount } from '../../services/ApiClient';
 import { log } from '../../services/log';
 import { listRoles, updateProfile } from '../../services/memberRequests';
@@ -31,11 +25,10 @@ import { colours } from '../../widgets/colours';
 import { FontText } from '../../widgets/FontText';
 import { pictures } from '../../widgets/pictures';
 import { RoundedButton } from '../../widgets/RoundedButton';
-import { SelectBox } from '../../widgets/SelectBox';
 import { TextBox } from '../../widgets/TextBox';
 import { useChoiceSheet } from '../../widgets/useChoiceSheet';
 import { VectorIcon } from '../../widgets/VectorIcon';
-import { CountryField } from '../signin/choiceFields';
+import { CountryField, RoleField, YearField } from '../signin/choiceFields';
 import { Field, FormScreen } from '../signin/formParts';
 
 const isOffline = (app: AppContextValue) => app.mode === 'offline';
@@ -44,13 +37,8 @@ const TAKE = 'Take Photo';
 const GALLERY = 'Image Gallery';
 
 /** The camera's picture is cropped square, the library's to 4:3. */
-async function pictureFrom(choice: string): Promise<PickedFile | null> {
-  if (choice === TAKE) {
-    const [library, camera] = await Promise.all([askPhotoLibrary(), askCamera()]);
-    return library && camera ? takePhoto([1, 1]) : null;
-  }
-  return (await askPhotoLibrary()) ? pickPhoto() : null;
-}
+const pictureFrom = (choice: string) =>
+  choice === TAKE ? takeOrPickPhoto(true, [1, 1]) : takeOrPickPhoto(false);
 
 type Marked = 'firstName' | 'lastName' | 'mobile' | 'country';
 
@@ -257,14 +245,7 @@ export function ProfileScreen() {
         check={marks.country}
         onChange={setCountry}
       />
-      <Field>
-        <SelectBox
-          placeholder="Year of Birth"
-          items={years}
-          value={dob === undefined ? '' : String(dob)}
-          onSelectItem={(year) => setDob(year === '' ? undefined : Number.parseInt(year, 10))}
-        />
-      </Field>
+      <YearField years={years} value={dob} onChange={setDob} />
       <Field>
         <TextBox
           placeholder={catalogText('account.profile.employer')}
@@ -272,15 +253,13 @@ export function ProfileScreen() {
           onChange={setEmployer}
         />
       </Field>
-      <Field>
-        <SelectBox<RoleOption['value']>
-          placeholder={catalogText('account.profile.role')}
-          items={roles}
-          value={role}
-          // The placeholder row keeps the role as it was.
-          onSelectItem={(chosen) => chosen !== '' && setRole(chosen)}
-        />
-      </Field>
+      <RoleField
+        roles={roles}
+        placeholder={catalogText('account.profile.role')}
+        value={role}
+        // The placeholder row keeps the role as it was.
+        onChange={(chosen) => chosen !== '' && setRole(chosen)}
+      />
       <View style={styles.button}>
         <RoundedButton
           title={catalogText('account.profile.button')}

@@ -13,13 +13,7 @@ import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
 import type { DashboardStackParamList } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
-import {
-  askCamera,
-  askPhotoLibrary,
-  pickPhoto,
-  takePhoto,
-  type PickedFile,
-} from '../../platform/imagePicker';
+import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
 import type { DateTimeText } from '../../services/dateText';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
 import { log } from '../../services/log';
@@ -62,13 +56,7 @@ const NO_SIDES: Record<SideNumber, Side> = { 1: NO_SIDE, 2: NO_SIDE };
 const TAKE = 'Take Photo';
 const GALLERY = 'Image Gallery';
 
-async function pictureFrom(choice: string): Promise<PickedFile | null> {
-  if (choice === TAKE) {
-    const [library, camera] = await Promise.all([askPhotoLibrary(), askCamera()]);
-    return library && camera ? takePhoto() : null;
-  }
-  return (await askPhotoLibrary()) ? pickPhoto() : null;
-}
+const pictureFrom = (choice: string) => takeOrPickPhoto(choice === TAKE);
 
 const text = catalogText;
 
@@ -241,10 +229,11 @@ export function TrainingDetailScreen() {
     );
   }
 
-  const saveLabel =
-    online && !isNew
-      ? text('account.trainingDetail.update')
-      : text('account.trainingDetail.create');
+  // An existing record, online: it is updated rather than made, and can be deleted.
+  const showDeleteButton = online && !isNew;
+  const saveLabel = showDeleteButton
+    ? text('account.trainingDetail.update')
+    : text('account.trainingDetail.create');
   const heading = isNew ? 'Add' : 'Edit';
 
   return (
@@ -304,7 +293,7 @@ export function TrainingDetailScreen() {
           onPress={online ? () => void _onSave() : undefined}
           buttonStyle={[styles.save, !online && styles.inactive]}
         />
-        {online && !isNew ? (
+        {showDeleteButton ? (
           <TouchableOpacity
             testID="training-delete"
             accessibilityRole="button"

@@ -10,14 +10,8 @@ import {
   type Recorder,
 } from '../../platform/audio';
 import { fileUri } from '../../platform/files';
-import {
-  askCamera,
-  askPhotoLibrary,
-  pickPhoto,
-  pickVideo,
-  takePhoto,
-  type PickedFile,
-} from '../../platform/imagePicker';
+import { askPhotoLibrary, pickVideo } from '../../platform/imagePicker';
+import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
 import { log } from '../../services/log';
 import { RecordingAnimation } from '../../platform/recordingAnimation';
 import { VideoPlayer } from '../../platform/videoPlayer';
@@ -55,13 +49,7 @@ export interface MediaAnswerProps {
 const pathOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The photo as it came, no cropping: an answer shows the whole scene. */
-async function photoFrom(choice: string): Promise<PickedFile | null> {
-  if (choice === TAKE_PHOTO) {
-    const [library, camera] = await Promise.all([askPhotoLibrary(), askCamera()]);
-    return library && camera ? takePhoto(null) : null;
-  }
-  return (await askPhotoLibrary()) ? pickPhoto(null) : null;
-}
+const photoFrom = (choice: string) => takeOrPickPhoto(choice === TAKE_PHOTO, null);
 
 export function ImageAnswer({ value, onAnswer }: MediaAnswerProps) {
   const choose = useChoiceSheet();

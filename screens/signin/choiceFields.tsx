@@ -8,8 +8,8 @@ import { Field } from './formParts';
 
 export interface YearFieldProps {
   years: ChoiceEntry<string>[];
-  /** A whole number, or none. */
-  value: number | undefined;
+  /** A whole number, or none; a stored profile may hold it as text. */
+  value: number | string | undefined;
   onChange: (year: number | undefined) => void;
 }
 
