@@ -48,6 +48,14 @@ export interface DeviceFacts {
   yearClass: number | null;
 }
 
+/** In a browser the system is the web; what the page knows of the computer under it is shown instead. */
+function systemVersion(): string | null {
+  if (Platform.OS === 'web') {
+    return [Device.osName, Device.osVersion].filter(Boolean).join(' ') || null;
+  }
+  return Device.osVersion || (Platform.Version == null ? null : String(Platform.Version));
+}
+
 export function deviceFacts(): DeviceFacts {
   return {
     storeBuild: isStoreBuild(),
@@ -55,9 +63,9 @@ export function deviceFacts(): DeviceFacts {
     version: Application.nativeApplicationVersion,
     buildNumber: Application.nativeBuildVersion,
     system: Platform.OS,
-    systemVersion: Device.osVersion ?? (Platform.Version == null ? null : String(Platform.Version)),
+    systemVersion: systemVersion(),
     apiLevel: Device.platformApiLevel,
-    deviceName: Device.deviceName ?? Device.modelName,
+    deviceName: Device.deviceName || Device.modelName || null,
     yearClass: Device.deviceYearClass,
   };
 }

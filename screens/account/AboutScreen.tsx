@@ -8,19 +8,30 @@ import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
 import { colours } from '../../widgets/colours';
 
-/** The three lines under the about text: the build, the system and the device. */
-export function aboutLines(facts: DeviceFacts): [string, string, string] {
+/** Adds " (detail)" only when there is a detail to show. */
+function withDetail(text: string, detail: string | number | null): string {
+  return detail == null || detail === '' ? text : text + ' (' + detail + ')';
+}
+
+/**
+ * The lines under the about text: the build, the system and the device. A fact the platform
+ * does not know is left out, and a line with nothing known is dropped.
+ */
+export function aboutLines(facts: DeviceFacts): string[] {
   const version = facts.storeBuild
-    ? 'Version ' + facts.version + ' (' + facts.buildNumber + ')'
+    ? withDetail(['Version', facts.version].filter(Boolean).join(' '), facts.buildNumber)
     : facts.runName.toUpperCase();
   const system =
     facts.system === 'ios'
-      ? 'iOS ' + facts.systemVersion
+      ? ['iOS', facts.systemVersion].filter(Boolean).join(' ')
       : facts.system === 'android'
-        ? 'Android ' + facts.systemVersion + ' (API level ' + facts.apiLevel + ')'
-        : facts.system.toUpperCase() + ' (' + facts.systemVersion + ')';
-  const device = facts.deviceName + ' (' + facts.yearClass + ')';
-  return [version, system, device];
+        ? withDetail(
+            ['Android', facts.systemVersion].filter(Boolean).join(' '),
+            facts.apiLevel == null ? null : 'API level ' + facts.apiLevel,
+          )
+        : withDetail(facts.system.toUpperCase(), facts.systemVersion);
+  const device = facts.deviceName ? withDetail(facts.deviceName, facts.yearClass) : '';
+  return [version, system, device].filter((line) => line !== '');
 }
 
 /** The about text, and what the app, the system and the device are. */
@@ -46,8 +57,8 @@ export function AboutScreen() {
         </FontText>
       </ScrollView>
       <View style={styles.facts}>
-        {lines.map((line) => (
-          <FontText key={line} fontloaded={fontLoaded} style={styles.fact}>
+        {lines.map((line, index) => (
+          <FontText key={index} fontloaded={fontLoaded} style={styles.fact}>
             {line}
           </FontText>
         ))}
