@@ -39,11 +39,11 @@ export function CheckboxGroup<Id extends ChoiceId = ChoiceId>({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
     >
-      {data.map((entry) => {
+      {data.map((entry, position) => {
         const chosen = entry.id === selected;
         return (
           <Pressable
-            key={String(entry.id)}
+            key={position}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}

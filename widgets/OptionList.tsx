@@ -42,11 +42,11 @@ export function OptionList<Id extends ChoiceId = ChoiceId>({
       accessibilityHint={accessibilityHint}
       style={[styles.list, style]}
     >
-      {(data ?? []).map((entry) => {
+      {(data ?? []).map((entry, position) => {
         const chosen = entry.id === selected;
         return (
           <Pressable
-            key={String(entry.id)}
+            key={position}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}

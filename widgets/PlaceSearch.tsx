@@ -96,9 +96,9 @@ export function PlaceSearch({
         onBlur={onBlur}
         style={[styles.input, fontLoaded ? styles.font : null]}
       />
-      {suggestions.map((suggestion) => (
+      {suggestions.map((suggestion, position) => (
         <TouchableOpacity
-          key={suggestion.placeId}
+          key={position}
           accessibilityRole="button"
           onPress={() => void _onChoose(suggestion)}
           style={styles.row}

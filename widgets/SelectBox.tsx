@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 
@@ -68,11 +68,17 @@ export function SelectBox<Value extends string | number = string>({
     accessibilityValue: { text: chosen ? chosen.label : '' },
   } as PickerSelectProps['touchableWrapperProps'];
 
+  // Keyed by position: a list may name one entry twice (the country list does).
+  const keyedItems = useMemo(
+    () => items.map((item, position) => ({ ...item, key: 'item-' + position })),
+    [items],
+  );
+
   const face = { backgroundColor: fieldColour(check) };
   return (
     <RNPickerSelect
-      placeholder={{ label: placeholder, value: '' }}
-      items={items}
+      placeholder={{ label: placeholder, value: '', key: 'placeholder' }}
+      items={keyedItems}
       value={chosen ? chosen.value : ''}
       onValueChange={ignore}
       pickerProps={pickerProps}

@@ -139,11 +139,11 @@ export function SiteScanScreen() {
         {siteText(site.notes)}
       </FontText>
       <View style={styles.choices}>
-        {ACTIONS.map((choice) => {
+        {ACTIONS.map((choice, position) => {
           const chosen = choice === action;
           return (
             <TouchableOpacity
-              key={choice}
+              key={position}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               activeOpacity={0.8}

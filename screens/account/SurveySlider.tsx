@@ -78,9 +78,9 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
           <FontText fontloaded={fontLoaded} style={styles.question}>
             {question.title}
           </FontText>
-          {SURVEY_SCALE.map(({ label, value }) => (
+          {SURVEY_SCALE.map(({ label, value }, step) => (
             <TouchableOpacity
-              key={value}
+              key={step}
               accessibilityRole="button"
               accessibilityLabel={label}
               activeOpacity={0.8}

@@ -53,12 +53,12 @@ function AnswerButtons({
   const fontLoaded = useAppFontLoaded();
   return (
     <View style={styles.buttons} accessibilityRole="radiogroup">
-      {[positive, negative].map((button) => {
+      {[positive, negative].map((button, position) => {
         const chosen = value === button.value;
         const colour = chosen ? button.colour : (idleColour ?? button.colour);
         return (
           <Pressable
-            key={button.value}
+            key={position}
             accessibilityRole="radio"
             accessibilityLabel={button.label}
             accessibilityState={{ checked: chosen }}
@@ -216,11 +216,11 @@ export function MultiSelectAnswer({ data, selected, onSelect }: MultiSelectAnswe
   const held = Array.isArray(selected) ? selected : [];
   return (
     <View>
-      {data.map((option) => {
+      {data.map((option, position) => {
         const chosen = held.includes(option.id);
         return (
           <Pressable
-            key={String(option.id)}
+            key={position}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}

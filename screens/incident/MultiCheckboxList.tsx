@@ -30,11 +30,11 @@ export function toggled(selected: readonly number[], id: number): number[] {
 export function MultiCheckboxList({ data, selected, onSelect }: MultiCheckboxListProps) {
   return (
     <View>
-      {data.map((entry) => {
+      {data.map((entry, position) => {
         const chosen = selected.includes(entry.id);
         return (
           <Pressable
-            key={entry.id}
+            key={position}
             testID={`tag-${entry.id}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen }}

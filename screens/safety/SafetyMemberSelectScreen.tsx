@@ -40,7 +40,7 @@ export function SafetyMemberSelectScreen() {
       style={styles.list}
       data={items}
       initialNumToRender={50}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={(_item, position) => String(position)}
       renderItem={({ item }) => (
         <ListButton
           testID={`member-${String(item.id)}`}
