@@ -1,9 +1,9 @@
 import type { RecordingOptions } from 'expo-audio';
 // The package makes recorders only through a hook; a voice note needs a fresh one per recording.
 import AudioModule from 'expo-audio/build/AudioModule';
-import { Platform } from 'react-native';
+import { createRecordingOptions } from 'expo-audio/build/utils/options';
 
-import { commonOptions, type Recorder } from './audioCommon';
+import type { Recorder } from './audioCommon';
 
 export {
   AudioQuality,
@@ -19,19 +19,14 @@ export {
   type RecordingOptions,
 } from './audioCommon';
 
-function platformOptions(options: RecordingOptions): Record<string, unknown> {
-  const common = commonOptions(options);
-  if (Platform.OS === 'ios') return { ...common, ...options.ios };
-  if (Platform.OS === 'android') return { ...common, ...options.android };
-  return { ...common, ...options.web };
-}
-
 export function makeRecorder(options: RecordingOptions): Recorder {
-  const settings = platformOptions(options);
-  const native = new AudioModule.AudioRecorder(settings);
+  // As the package's own hook does: the native recorder is made with the options flattened for
+  // this platform, while prepare takes them whole and flattens them itself (flattening twice
+  // would drop the platform's own settings).
+  const native = new AudioModule.AudioRecorder(createRecordingOptions(options));
   return {
     async start() {
-      await native.prepareToRecordAsync(settings);
+      await native.prepareToRecordAsync(options);
       native.record();
     },
     stop: () => native.stop(),
