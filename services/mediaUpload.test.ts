@@ -156,9 +156,11 @@ describe('the upload request', () => {
   it.each([
     ['a failed envelope', '{"result":"failed","data":{"message":"Disk full","code":"E"}}', false],
     ['a failed envelope without data', '{"result":"failed"}', false],
-    ['an unknown result', '{"result":"maybe"}', false],
-    ['a page instead of JSON', '<html>busy</html>', false],
-    ['a cut-off body', '{"result":"succ', false],
+    ['an unknown result', '{"result":"maybe"}', true],
+    ['a page instead of JSON', '<html>busy</html>', true],
+    ['a cut-off body', '{"result":"succ', true],
+    ['a plain "OK"', 'OK', true],
+    ['a JSON text', '"failed"', true],
     ['an empty body', '', true],
     ['a success envelope', '{"result":"success","data":{"name":"a.jpg"}}', true],
   ])('a 200 reply with %s', async (_, body, succeeds) => {
@@ -321,6 +323,46 @@ describe('stored media paths after the document folder moved', () => {
       { field: 'file', fileName: 'clip.mov', type: 'video/quicktime', content: 'the clip' },
     ]);
     expect(new File(`${moved}media/clip.mov`).exists).toBe(false);
+  });
+});
+
+describe('report media outside the media folder', () => {
+  const outsidePaths = [
+    ['an absolute address elsewhere', `${Paths.document.uri}secret.json`],
+    ['a step out of the folder', 'media/../secret.json'],
+    ['an encoded step out', 'media/%2E%2E%2Fsecret.json'],
+    ['a folder that only ends in media', 'other/media/secret.json'],
+    ['another scheme', 'content://media/external/images/media/secret.json'],
+  ];
+
+  beforeEach(() => {
+    new File(Paths.document, 'secret.json').write('not for the server');
+  });
+
+  it.each(outsidePaths)('%s is not sent as a photo, and is logged', async (_, path) => {
+    const sent = fakeServer();
+    const statuses: string[] = [];
+    const draft = report({ mediaImage2: path, mediaImage3: putMedia('kept.jpg', 'photo') });
+
+    const names = await uploadPhotos(draft, (text) => statuses.push(text));
+
+    expect(names).toEqual([undefined, undefined, 'kept.jpg', undefined, undefined, undefined]);
+    expect(statuses).toEqual(['Uploading photo 3...']);
+    expect(sent.map((request) => request.parts[0].fileName)).toEqual(['kept.jpg']);
+    expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(path));
+  });
+
+  it.each(
+    outsidePaths.flatMap(([what, path]) => [
+      ['video', what, path, uploadVideos, 'mediaVideo'],
+      ['voice note', what, path, uploadVoices, 'mediaVoice'],
+    ] as const),
+  )('as the %s, %s is not sent, and is logged', async (_, __, path, uploadAll, field) => {
+    const sent = fakeServer();
+
+    await expect(uploadAll(report({ [field]: path }))).resolves.toBe('');
+    expect(sent).toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(expect.stringContaining(path));
   });
 });
 

@@ -5,7 +5,7 @@ import { PHOTO_FIELDS, type ReportDraft } from './drafts';
 import { showLoading } from './LoadingOverlay';
 import { log } from './log';
 import { fileNameOf, resolveMediaPath, type MediaPath } from './mediaPath';
-import { envelopeValue } from './replyEnvelope';
+import { isRecord } from './replyEnvelope';
 import { uploadTimeLimitMs, withinTimeLimit } from './timeLimit';
 
 /** The last segment of the upload address. */
@@ -52,12 +52,23 @@ async function upload(kind: MediaKind, file: UploadFile): Promise<unknown> {
     log.error(`Server returned status code '${reply.status}' for an upload ${sizeText}`);
     throw new Error(UPLOAD_FAILED);
   }
-  try {
-    // Read as every other reply of the server: a "failed" envelope is no upload.
-    return envelopeValue(reply.text);
-  } catch {
+  const value = replyValue(reply.text);
+  // The status decides; only a body that says, in the server's envelope, that it failed is
+  // no upload (an empty body, "OK" or a page is one).
+  if (isRecord(value) && value.result === 'failed') {
     log.error(`The upload ${sizeText} was answered ${reply.status} with a failure`);
     throw new Error(UPLOAD_FAILED);
+  }
+  return isRecord(value) && value.result === 'success' ? value.data : value;
+}
+
+/** The reply's JSON value, or its text as it came when it is no JSON. */
+function replyValue(text: string | undefined): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 
@@ -82,12 +93,26 @@ export function mediaFile(path: MediaPath, type: string): UploadFile {
 }
 
 /** A JPEG copy of the picture, scaled to `width`, sent under the original's name. */
-export async function resizedPhotoFile(
+export function resizedPhotoFile(
   path: MediaPath,
   width: number = REPORT_PHOTO_WIDTH,
 ): Promise<UploadFile> {
-  const uri = await resizeToJpeg(currentLocation(path), width, PHOTO_QUALITY);
-  return { uri, name: fileNameOf(path), type: 'image/jpg' };
+  return resizedCopy(currentLocation(path), fileNameOf(path), width);
+}
+
+async function resizedCopy(location: string, name: string, width: number): Promise<UploadFile> {
+  const uri = await resizeToJpeg(location, width, PHOTO_QUALITY);
+  return { uri, name, type: 'image/jpg' };
+}
+
+/**
+ * Where a report's stored media file lies now. A report names only files of the media folder;
+ * a path leading anywhere else is not sent (the report goes without it) and is logged.
+ */
+function reportMediaLocation(path: MediaPath): string | null {
+  const location = resolveMediaPath(path);
+  if (location === null) log.error(`Not sending a file outside the media folder: ${path}`);
+  return location;
 }
 
 /** Shows the loading overlay with the kind's upload title and a status line. */
@@ -108,7 +133,7 @@ export interface ReportWithMedia {
 
 /**
  * Uploads the six photo slots in order, one at a time. Yields each slot's uploaded name, or
- * undefined for an empty slot. The first failed upload ends it with a MediaUploadError; a
+ * undefined for an empty slot (or one naming a file outside the media folder). The first failed upload ends it with a MediaUploadError; a
  * failed resize passes on as it is.
  */
 export async function uploadPhotos(
@@ -119,12 +144,13 @@ export async function uploadPhotos(
   for (const [index, field] of PHOTO_FIELDS.entries()) {
     const slot = index + 1;
     const path = report.body[field];
-    if (!path) {
+    const location = path ? reportMediaLocation(path) : null;
+    if (!path || location === null) {
       names.push(undefined);
       continue;
     }
     status(`Uploading photo ${slot}...`);
-    const file = await resizedPhotoFile(path);
+    const file = await resizedCopy(location, fileNameOf(path), REPORT_PHOTO_WIDTH);
     names.push(await uploadOrFail(uploadPhoto, file, `Failed to upload photo ${slot}`));
   }
   return names;
@@ -136,8 +162,9 @@ async function uploadUnchanged(
   send: (file: UploadFile) => Promise<unknown>,
   failure: string,
 ): Promise<string> {
-  if (!path) return '';
-  return uploadOrFail(send, mediaFile(path, type), failure);
+  const location = path ? reportMediaLocation(path) : null;
+  if (!path || location === null) return '';
+  return uploadOrFail(send, { uri: location, name: fileNameOf(path), type }, failure);
 }
 
 /** Sends one file; yields the name the server keeps it by, or fails with `failure` to tell. */
