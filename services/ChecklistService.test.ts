@@ -302,6 +302,26 @@ describe('sending a check', () => {
     expect(body).toMatchObject({ ...head, ...tail, closeAddress: 'Wharf Rd' });
   });
 
+  it.each([1, 2, 3, 4, 5, 6] as const)(
+    'sends an item photo kept in slot %i under its own name',
+    async (slot) => {
+      const uploads = fakeMediaServer();
+      const { client, posts } = fakeClient();
+      const edges = { ...blank, ...noPhotos, id: 5, title: 'Edges', type: 'Text', value: 'ok' };
+      const report = check({
+        checklistItem: [{ ...edges, [`image${slot}`]: putMedia(`edge${slot}.jpg`) }],
+        signature: undefined,
+      });
+
+      await ChecklistService.submit(report, 'Org-9', client);
+
+      expect(uploads).toEqual([{ kind: 'checklist', name: `edge${slot}.jpg`, type: 'image/jpg' }]);
+      expect(overlayEvents).toContain(`${TITLE} | Uploading photo ${slot} for item 'Edges'...`);
+      const [sent] = (posts[0].body as ChecklistDraft).checklistItem;
+      expect(sent).toEqual({ ...edges, [`image${slot}`]: `edge${slot}.jpg` });
+    },
+  );
+
   it.each([
     [1, 'Failed to upload photo'],
     [3, "Failed to upload photo 4 for item 'Ladder'"],

@@ -343,7 +343,10 @@ describe('the thank-you screen', () => {
   ])('%s', async (_case, organisation, text) => {
     const fake = await storeWith(incidentKind, undefined, organisation);
     await renderStep(IncidentSuccessScreen, 'incident10', 'next', { fake });
-    expect(screen.getByTestId('report-success-text')).toHaveTextContent(text);
+    // Exactly: the catalog text's own blank and the one before the name both stay.
+    expect(screen.getByTestId('report-success-text')).toHaveTextContent(text, {
+      normalizer: (shown) => shown,
+    });
   });
 
   it('CLOSE resets the tab to its home', async () => {
