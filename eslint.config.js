@@ -14,6 +14,11 @@ const SCREENS = room('screens', 'Screens are reached by route name, never import
 const WIDGETS = room('widgets', 'Only screens draw widgets.');
 const SERVICES = room('services', 'Widgets take values and callbacks, not services.');
 
+// Every room but the texts and the theme, which every room may read.
+const OUR_ROOMS = ['app', 'screens', 'widgets', 'services', 'platform', 'assets'].map(
+  (folder) => `**/${folder}/**`,
+);
+
 /** The folders' import rules, the shared ones and each room's own. */
 function rooms() {
   const forbidden = {
@@ -30,8 +35,10 @@ function rooms() {
         group: [...SERVICES.group, '!**/services/dateText', '!**/services/AppConfig'],
       },
     ],
-    // The texts import nothing of ours.
-    'texts/**': [{ group: ['../**'], message: 'The text catalog imports nothing of the app.' }],
+    // The texts read only the theme.
+    'texts/**': [{ group: OUR_ROOMS, message: 'The text catalog imports nothing of the app.' }],
+    // The theme is the ground floor: it imports nothing of ours, and every room may read it.
+    'theme/**': [{ group: ['../**'], message: 'The theme imports nothing of the app.' }],
   };
   return Object.entries(forbidden).map(([files, patterns]) => ({
     files: [files],
@@ -56,7 +63,7 @@ const REQUEST_PATHS = [
 
 const HEX_COLOUR = {
   selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-  message: 'Take the colour from widgets/colours.ts by its meaning.',
+  message: 'Take the colour from theme/colours.ts by its meaning.',
 };
 
 module.exports = defineConfig([
@@ -69,14 +76,15 @@ module.exports = defineConfig([
   ...rooms(),
   {
     // Requests are named functions in services/; the app and the screens never write a path.
-    // Colours come from the palette by name.
     files: ['app/**', 'screens/**', 'widgets/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...REQUEST_PATHS, HEX_COLOUR] },
   },
   {
-    files: ['widgets/colours.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...REQUEST_PATHS] },
+    // Colours come from the palette by name, in every room but the theme itself.
+    files: ['services/**', 'platform/**', 'texts/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', HEX_COLOUR] },
   },
   {
     // Modules that import each other load half-made; keep the import graph a tree.

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { reportCrash } from '../platform/crashReports';
 import { log } from '../services/log';
 import { catalogText } from '../texts/TextCatalog';
-import { colours } from '../widgets/colours';
+import { colours } from '../theme/colours';
 import { RoundedButton } from '../widgets/RoundedButton';
 import { navigate } from './navigation';
 

@@ -30,7 +30,7 @@ import {
 } from './routes';
 import type { MainTabParamList } from './routeParams';
 import { screenGetter } from './screens';
-import { colours } from '../widgets/colours';
+import { colours } from '../theme/colours';
 
 // The navigators are built once, when this module loads, before anything else starts.
 

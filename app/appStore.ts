@@ -19,7 +19,12 @@ import {
   NO_ORGANISATION,
   signedOutFields,
 } from './appState';
-import { createListLoads, type ListClient, type ListLoads, RESETTABLE_CACHE_KEYS } from './lists';
+import {
+  createListLoads,
+  type ListClient,
+  type ListLoads,
+  RESETTABLE_CACHE_KEYS,
+} from './listLoads';
 
 /** The stored `AccountRecord` of the signed-in member. */
 const ACCOUNT_KEY = 'account';

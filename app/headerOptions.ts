@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { MIN_TARGET } from '../widgets/accessibility';
-import { colours } from '../widgets/colours';
+import { colours } from '../theme/colours';
 
 /** The colour of the header's back arrow and of the buttons that screens put in it. */
 export const HEADER_TINT = colours.brand;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { colours } from '../widgets/colours';
+import { colours } from '../theme/colours';
 import type { LaterScreenName, laterScreens } from './laterScreens';
 
 type LaterScreens = typeof laterScreens;

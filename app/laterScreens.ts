@@ -16,7 +16,7 @@ import {
 } from '../screens/checklist/ChecklistSteps';
 import { ChecklistSuccessScreen } from '../screens/checklist/ChecklistSuccessScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { ModalImageScreen } from '../widgets/ModalImageScreen';
+import { ModalImageScreen } from '../screens/photo/ModalImageScreen';
 import {
   IncidentSuccessScreen,
   IncidentSummaryScreen,
@@ -56,10 +56,10 @@ import {
   SafetyNameScreen,
   SafetyParticipantsScreen,
 } from '../screens/safety/safetyScreens';
-import { SiteScanScreen } from '../screens/account/SiteScanScreen';
-import { TrainingDetailScreen } from '../screens/account/TrainingDetailScreen';
-import { TrainingListScreen } from '../screens/account/TrainingListScreen';
-import { SurveyScreen } from '../screens/account/SurveyScreen';
+import { SiteScanScreen } from '../screens/site/SiteScanScreen';
+import { TrainingDetailScreen } from '../screens/training/TrainingDetailScreen';
+import { TrainingListScreen } from '../screens/training/TrainingListScreen';
+import { SurveyScreen } from '../screens/survey/SurveyScreen';
 import { RegisterChoosePasswordScreen } from '../screens/signin/RegisterChoosePasswordScreen';
 import { RegisterDetailsScreen } from '../screens/signin/RegisterDetailsScreen';
 import { RegisterRoleScreen } from '../screens/signin/RegisterRoleScreen';

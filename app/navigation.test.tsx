@@ -11,32 +11,27 @@ import type { RouteName } from './routeParams';
 const mounts: string[] = [];
 const unmounts: string[] = [];
 
-jest.mock('../screens/Placeholder', () => {
+// Every screen stands as a probe that names itself and counts its mounts, so the routes are
+// checked whatever the screens do.
+jest.mock('./screens', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
-  return {
-    placeholder: (screenName: string) =>
-      function Probe() {
-        const route = useRoute();
-        useEffect(() => {
-          mounts.push(route.key);
-          return () => {
-            unmounts.push(route.key);
-          };
-        }, [route.key]);
-        return (
-          <View testID={`placeholder-${route.name}`}>
-            <Text>{screenName}</Text>
-          </View>
-        );
-      },
-  };
-});
-
-// Built screens stand as probes too, so the routes are checked whatever the screens do.
-jest.mock('./screens', () => {
-  const { placeholder } = jest.requireMock('../screens/Placeholder');
+  const placeholder = (screenName: string) =>
+    function Probe() {
+      const route = useRoute();
+      useEffect(() => {
+        mounts.push(route.key);
+        return () => {
+          unmounts.push(route.key);
+        };
+      }, [route.key]);
+      return (
+        <View testID={`placeholder-${route.name}`}>
+          <Text>{screenName}</Text>
+        </View>
+      );
+    };
   const probes = new Map<string, unknown>();
   const probeOf = (name: string) => {
     if (!probes.has(name)) probes.set(name, placeholder(name));

@@ -4,7 +4,7 @@ import type { UpdateCheckList } from '../screens/checklist/checklistAnswers';
 import type { ChecklistAnswerType, ChecklistItem } from '../services/checklistDraft';
 import type { SafetyMemberEntry } from '../services/organisationLists';
 import type { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
-import type { ModalImageParams } from '../widgets/ModalImageScreen';
+import type { ModalImageParams } from '../screens/photo/ModalImageScreen';
 
 // The route names and their parameters, as types only: screens import this module, and the
 // route tree and the screen registry build on it, never the other way round.
@@ -21,7 +21,7 @@ export interface EditStepParams extends StepParams {
 }
 
 // The six-photo page owns its parameters; the route takes them as they are.
-export type { ModalImageParams, PhotoSlot } from '../widgets/ModalImageScreen';
+export type { ModalImageParams, PhotoSlot } from '../screens/photo/ModalImageScreen';
 
 export type SignInStackParamList = {
   welcome: undefined;

@@ -10,9 +10,6 @@ import type {
   SignInStackParamList,
 } from './routeParams';
 
-// Older imports of the route types from here still work; new code imports ./routeParams.
-export type * from './routeParams';
-
 /** How a route draws its navigation header. */
 /** `step`: the standard header with the step's "Save and Close". */
 export type Header = 'hidden' | 'standard' | 'step' | { title: string };

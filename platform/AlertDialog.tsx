@@ -2,6 +2,7 @@ import React, { useEffect, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { colours } from '../theme/colours';
 
 /** One alert as the page draws it. */
 export interface ShownAlert {
@@ -117,14 +118,14 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  message: { fontSize: 15, color: '#333333', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: colours.text, textAlign: 'center' },
+  message: { fontSize: 15, color: colours.alertMessage, textAlign: 'center', marginTop: 8 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  pressed: { backgroundColor: '#eeeeee' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#ef4823' },
-  destructive: { color: '#d0021b' },
+  pressed: { backgroundColor: colours.pressedFace },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colours.brand },
+  destructive: { color: colours.destructive },
 });

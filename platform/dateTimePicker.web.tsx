@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
+import { colours } from '../theme/colours';
 
 export type { DateTimePickerProps, PickerMode } from './dateTimePicker';
 
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     padding: 10,
   },
-  sheet: { backgroundColor: '#ffffff', borderRadius: 13, padding: 16, gap: 8 },
+  sheet: { backgroundColor: colours.white, borderRadius: 13, padding: 16, gap: 8 },
   button: { paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontSize: 20, color: '#007ff9' },
-  inactive: { color: '#cccccc' },
+  buttonText: { fontSize: 20, color: colours.pickerButton },
+  inactive: { color: colours.inactive },
 });

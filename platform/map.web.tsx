@@ -3,6 +3,7 @@ import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'r
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MapSurfaceProps } from './mapSurface';
+import { colours } from '../theme/colours';
 
 export type { MapRegion, MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
@@ -91,14 +92,14 @@ export function MapSurface({
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#e8efe6', overflow: 'hidden' },
+  surface: { backgroundColor: colours.mapFace, overflow: 'hidden' },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: '50%',
     height: 1,
-    backgroundColor: '#c7d3c4',
+    backgroundColor: colours.mapGrid,
   },
   gridV: {
     position: 'absolute',
@@ -106,8 +107,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: '50%',
     width: 1,
-    backgroundColor: '#c7d3c4',
+    backgroundColor: colours.mapGrid,
   },
-  coordinates: { position: 'absolute', left: 12, bottom: 110, color: '#6b7a68', fontSize: 12 },
+  coordinates: {
+    position: 'absolute',
+    left: 12,
+    bottom: 110,
+    color: colours.mapCoordinates,
+    fontSize: 12,
+  },
   pin: { position: 'absolute', width: PIN, height: PIN, cursor: 'pointer' },
 });

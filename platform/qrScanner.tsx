@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../theme/colours';
 
 export interface QrScannerProps {
   /** Takes each scanned text; yields the line to show under the camera. */
@@ -55,5 +56,5 @@ export function QrScanner({ onScan }: QrScannerProps) {
 const styles = StyleSheet.create({
   scanner: { flex: 1, alignItems: 'stretch' },
   camera: { flex: 1, minHeight: 300 },
-  message: { fontSize: 16, color: '#373737', textAlign: 'center', padding: 12 },
+  message: { fontSize: 16, color: colours.scanText, textAlign: 'center', padding: 12 },
 });

@@ -3,6 +3,7 @@ import React, { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { pickPhoto } from './imagePicker';
+import { colours } from '../theme/colours';
 
 export interface QrScannerProps {
   /** Takes each scanned text; yields the line to show under the scanner. */
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colours.scanBorder,
     marginVertical: 12,
     paddingHorizontal: 16,
   },
-  pickText: { fontSize: 16, color: '#373737' },
-  message: { fontSize: 16, color: '#373737', textAlign: 'center', padding: 12 },
+  pickText: { fontSize: 16, color: colours.scanText },
+  message: { fontSize: 16, color: colours.scanText, textAlign: 'center', padding: 12 },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colours } from '../theme/colours';
 
 /** The browser build's recording animation: a ring that widens and fades while `playing`. */
 export function RecordingAnimation({
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     width: '90%',
     height: '90%',
     borderRadius: 9999,
-    backgroundColor: '#ef4823',
+    backgroundColor: colours.brand,
   },
-  core: { width: '35%', height: '35%', borderRadius: 9999, backgroundColor: '#cc0000' },
+  core: { width: '35%', height: '35%', borderRadius: 9999, backgroundColor: colours.recording },
 });

@@ -2,6 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { colours } from '../theme/colours';
 
 /** What a snapshot yields: the PNG file's address and the picture's size. */
 export interface PadSnapshot {
@@ -132,6 +133,6 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
 });
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', backgroundColor: '#ffffff' },
-  surface: { backgroundColor: '#ffffff' },
+  pad: { width: '100%', backgroundColor: colours.white },
+  surface: { backgroundColor: colours.white },
 });

@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import type { PadSnapshot, SignaturePadHandle, SignaturePadProps } from './signaturePad';
+import { colours } from '../theme/colours';
 
 export type { PadSnapshot, SignaturePadHandle, SignaturePadProps } from './signaturePad';
 
@@ -17,7 +18,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
   const paintWhite = (element: HTMLCanvasElement) => {
     const paint = element.getContext('2d');
     if (!paint) return;
-    paint.fillStyle = '#ffffff';
+    paint.fillStyle = colours.white;
     paint.fillRect(0, 0, element.width, element.height);
   };
 
@@ -113,5 +114,5 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
 });
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', backgroundColor: '#ffffff' },
+  pad: { width: '100%', backgroundColor: colours.white },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickVideo } from './imagePicker';
+import { colours } from '../theme/colours';
 
 export interface VideoCameraHandle {
   record(maxSeconds: number): Promise<string | null>;
@@ -35,6 +36,6 @@ export function VideoCamera({ ref, style, onReady }: VideoCameraProps) {
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
-  note: { color: '#dddddd', fontSize: 16, textAlign: 'center', padding: 24 },
+  surface: { backgroundColor: colours.cameraFace, alignItems: 'center', justifyContent: 'center' },
+  note: { color: colours.cameraNote, fontSize: 16, textAlign: 'center', padding: 24 },
 });

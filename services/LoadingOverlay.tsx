@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
+import { colours } from '../theme/colours';
 
 export interface LoadingOptions {
   title?: string;
@@ -26,7 +27,7 @@ export function LoadingOverlayView({ visible, title, text }: OverlayProps) {
     // lines change (a polite live region; VoiceOver is told by `showLoading`).
     <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal>
       <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
-        <ActivityIndicator size="large" color="#ef4823" aria-hidden />
+        <ActivityIndicator size="large" color={colours.brand} aria-hidden />
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   box: { alignItems: 'center', paddingHorizontal: 32 },
-  title: { color: '#ffffff', fontSize: 20, marginTop: 16, textAlign: 'center' },
-  text: { color: '#ffffff', fontSize: 15, marginTop: 8, textAlign: 'center' },
+  title: { color: colours.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
+  text: { color: colours.white, fontSize: 15, marginTop: 8, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import {
 import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
 import { useAppFontLoaded } from './appFont';
 import { calendarLimits, withinLimits } from './calendarLimits';
-import { fieldColour, colours } from './colours';
+import { fieldColour, colours } from '../theme/colours';
 import { pictures } from './pictures';
 
 export type CalendarMode = PickerMode;

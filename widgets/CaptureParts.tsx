@@ -3,8 +3,8 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { showAlert } from '../platform/alert';
 
-import { APP_FONT } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { colours } from '../theme/colours';
 import { FontText } from './FontText';
 import { RoundedButton } from './RoundedButton';
 import { TitleBlock } from './TitleBlock';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { MAX_TEXT_SCALE, MIN_TARGET } from './accessibility';
-import { APP_FONT } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { colours } from '../theme/colours';
 
 export interface HeaderTextButtonProps {
   title: string;

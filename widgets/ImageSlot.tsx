@@ -16,7 +16,7 @@ import { copyIntoMedia } from './mediaCopy';
 import { pictures } from './pictures';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface ImageSlotProps {
   /** The photo's media path; '' for an empty tile. */

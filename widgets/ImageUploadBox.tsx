@@ -3,9 +3,10 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { hiddenFromReaders, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 const BOX_WIDTH = Dimensions.get('window').width - 50;
 

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { hiddenFromReaders, MIN_TARGET, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
+import { colours } from '../theme/colours';
 import { FontText } from './FontText';
 import { VectorIcon, type IconFamily } from './VectorIcon';
 

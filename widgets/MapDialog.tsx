@@ -15,7 +15,7 @@ import { MapSurface, type MapRegion, type MapSurfaceHandle } from '../platform/m
 import { TextCatalog } from '../texts/TextCatalog';
 import { hiddenFromReaders, MIN_TARGET } from './accessibility';
 import { useAppFontLoaded } from './appFont';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 import { PlaceSearch } from './PlaceSearch';
 import { RoundedButton } from './RoundedButton';
 

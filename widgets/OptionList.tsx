@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
 import type { ChoiceId } from './CheckboxGroup';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
   id: Id;

@@ -9,8 +9,8 @@ import {
 } from '../platform/placeSearch';
 import { AppConfig } from '../services/AppConfig';
 import { MIN_TARGET } from './accessibility';
-import { APP_FONT } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { colours } from '../theme/colours';
 import { FontText } from './FontText';
 
 /** Suggestions are asked for from this many characters… */

@@ -10,10 +10,10 @@ import {
 
 import { catalogText } from '../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
-import { APP_FONT } from './appFont';
+import { APP_FONT } from '../theme/fonts';
 import { pictures } from './pictures';
 import { TitleBlock } from './TitleBlock';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 const ADD_SIZE = 40;
 const ADD_SLOP = hitSlopFor(ADD_SIZE);

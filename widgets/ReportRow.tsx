@@ -3,8 +3,9 @@ import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hiddenFromReaders, hitSlopFor, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
+import { colours } from '../theme/colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
 

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import type { AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
+import { colours } from '../theme/colours';
 import { FontText } from './FontText';
 
 // The width the window had when the app started.

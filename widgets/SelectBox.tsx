@@ -4,8 +4,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { fieldColour, colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
+import { fieldColour, colours } from '../theme/colours';
 
 export interface SelectItem<Value extends string | number = string> {
   label: string;

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { MAX_TEXT_SCALE, type AccessibleNameProps } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
-import { colours } from './colours';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
+import { colours } from '../theme/colours';
 
 export interface TextAreaProps extends AccessibleNameProps {
   placeholder?: string;

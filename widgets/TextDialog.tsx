@@ -5,7 +5,7 @@ import { TextCatalog } from '../texts/TextCatalog';
 import { useAppFontLoaded } from './appFont';
 import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
 import { TextArea } from './TextArea';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface TextDialogProps {
   visible: boolean;

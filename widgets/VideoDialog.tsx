@@ -12,7 +12,7 @@ import { copyIntoMedia } from './mediaCopy';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
 import { VideoRecorder } from './VideoRecorder';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface VideoDialogProps {
   visible: boolean;

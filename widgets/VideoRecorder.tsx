@@ -9,9 +9,10 @@ import {
 } from '../platform/videoCamera';
 import { TextCatalog } from '../texts/TextCatalog';
 import { hiddenFromReaders } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface VideoRecorderProps {
   visible: boolean;

@@ -17,7 +17,7 @@ import { AudioRecordingOptions } from './AudioRecordingOptions';
 import { AgainLink, CaptureDialogFrame, confirmRemoval } from './CaptureParts';
 import { copyIntoMedia } from './mediaCopy';
 import { RoundedButton } from './RoundedButton';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 export interface VoiceDialogProps {
   visible: boolean;

@@ -10,10 +10,11 @@ import {
 
 import { catalogText } from '../texts/TextCatalog';
 import { hiddenFromReaders } from './accessibility';
-import { APP_FONT, useAppFontLoaded } from './appFont';
+import { APP_FONT } from '../theme/fonts';
+import { useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
 import { pictures } from './pictures';
-import { colours } from './colours';
+import { colours } from '../theme/colours';
 
 const PICTURE_WIDTH = Dimensions.get('window').width / 5;
 

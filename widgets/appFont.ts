@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
-/** The family name every screen text is set in. */
-export const APP_FONT = 'font1';
+import { APP_FONT } from '../theme/fonts';
 
 const fonts = { [APP_FONT]: require('../assets/fonts/OSP-DIN.ttf') };
 

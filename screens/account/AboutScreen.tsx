@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { type DeviceFacts, deviceFacts } from '../../platform/appFacts';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 /** Adds " (detail)" only when there is a detail to show. */
 function withDetail(text: string, detail: string | number | null): string {

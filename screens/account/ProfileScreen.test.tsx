@@ -9,7 +9,7 @@ import { settle } from '../../app/testing/fakeStore';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { readJson, writeJson } from '../../services/keyValueStore';
 import { fakeMediaServer, type Upload } from '../../services/testing/submitFakes';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../services/log');

@@ -15,7 +15,8 @@ import type { ChecklistStackParamList, PhotoSlot } from '../../app/routeParams';
 import type { ChecklistItem } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import {
   CompliantAnswer,
   MultiChoiceAnswer,
@@ -24,7 +25,7 @@ import {
   TextAnswer,
   YesNoAnswer,
 } from './ChoiceAnswers';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { MediaIconButton } from '../../widgets/MediaIconButton';
 import { TextDialog } from '../../widgets/TextDialog';

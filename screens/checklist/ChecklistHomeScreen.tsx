@@ -8,14 +8,15 @@ import { ChecklistService, type ChecklistTemplate } from '../../services/Checkli
 import { log } from '../../services/log';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
 import { queuedRowText } from '../dashboard/dashboardTexts';
 import { ConnectBanner, LoadingList } from './ConnectBanner';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 const ACTIVE_TITLE = colours.text;
 const INACTIVE_TITLE = colours.mutedText;

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import { FontText } from '../../widgets/FontText';
 import { completionLabel } from './checklistAnswers';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 const TITLE_WIDTH = Dimensions.get('window').width - 150;
 

@@ -3,9 +3,10 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
 import type { ChoiceId } from '../../widgets/CheckboxGroup';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { OptionList } from '../../widgets/OptionList';
 import { TextArea } from '../../widgets/TextArea';
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   escalationNote: {
     fontFamily: APP_FONT,
     fontSize: 12,
-    color: colours.placeholderName,
+    color: colours.escalationNote,
     marginTop: 4,
   },
   optionList: { width: CARD_WIDTH, paddingHorizontal: 0 },

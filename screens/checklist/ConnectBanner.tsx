@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 
 import { navigate } from '../../app/navigation';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 

@@ -19,8 +19,9 @@ import {
 } from '../../platform/signaturePad';
 import { catalogText } from '../../texts/TextCatalog';
 import { hitSlopFor } from '../../widgets/accessibility';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { TextBox } from '../../widgets/TextBox';

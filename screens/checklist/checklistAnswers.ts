@@ -7,7 +7,7 @@ import type {
 import { getFormattedCurrentDateTime } from '../../services/dateText';
 import type { MediaPath } from '../../services/mediaPath';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 /** An answer as the form hands it back: a text, an option id, a list of ids or a file. */
 export type AnswerValue = ChecklistItem['value'];

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { GROW_FROM, GROW_SPRING, type GrowInProps } from './growIn';
+import { GROW_FROM, GROW_SPRING, type GrowInProps } from './growSpring';
 
 /** Full size until `start`; then shrinks to a tenth and springs back. */
 export function GrowIn({ start, style, children }: GrowInProps) {

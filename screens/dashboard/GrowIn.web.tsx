@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { GROW_FROM, GROW_SPRING, type GrowInProps } from './growIn';
+import { GROW_FROM, GROW_SPRING, type GrowInProps } from './growSpring';
 
 /** Full size until `start`; then shrinks to a tenth and springs back (React Native's Animated). */
 export function GrowIn({ start, style, children }: GrowInProps) {

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReportKind } from '../../services/reportKinds';
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { TextArea } from '../../widgets/TextArea';
 import { textField } from './draftFields';

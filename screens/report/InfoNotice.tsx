@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { LiveRegion } from '../../widgets/LiveRegion';
 

@@ -11,8 +11,8 @@ import { MapSurface, type MapRegion, type MapSurfaceHandle } from '../../platfor
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { MapDialog } from '../../widgets/MapDialog';
 import { TextArea } from '../../widgets/TextArea';

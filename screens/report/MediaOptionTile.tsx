@@ -3,8 +3,9 @@ import React from 'react';
 import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
 import { VectorIcon, type IconFamily } from '../../widgets/VectorIcon';

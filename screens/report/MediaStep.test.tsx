@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import type { ModalImageParams } from '../../widgets/ModalImageScreen';
+import type { ModalImageParams } from '../../screens/photo/ModalImageScreen';
 import { IncidentMediaScreen } from '../incident/incidentScreens';
 import { SafetyMediaScreen } from '../safety/safetyScreens';
 import { idle, renderStep, type StepStore } from './testing/stepHarness';

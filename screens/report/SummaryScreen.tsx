@@ -20,8 +20,9 @@ import {
 import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../../services/sendReport';
 import { type QueuedReport, UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
-import { requestAppFont, useAppFontLoaded, APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { TextDialog } from '../../widgets/TextDialog';

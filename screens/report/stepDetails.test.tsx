@@ -6,7 +6,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { formatDateTime } from '../../services/dateText';
 import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { toggled } from '../incident/MultiCheckboxList';
 import {
   IncidentDateScreen,

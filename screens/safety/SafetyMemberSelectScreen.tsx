@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { SafetyStackParamList } from '../../app/routeParams';
 import { log } from '../../services/log';
 import type { SafetyMemberEntry } from '../../services/organisationLists';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { ListButton } from '../../widgets/ListButton';
 
 type SelectRoute = RouteProp<SafetyStackParamList, 'safety4list'>;

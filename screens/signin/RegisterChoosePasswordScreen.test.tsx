@@ -7,7 +7,7 @@ import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvi
 import { settle } from '../../app/testing/fakeStore';
 import { ApiError } from '../../services/ApiClient';
 import { writeJson } from '../../services/keyValueStore';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { RegisterChoosePasswordScreen } from './RegisterChoosePasswordScreen';
 
 jest.mock('../../services/log');

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAppSource } from '../../app/AppContext';
-import { registerNewMember } from '../../app/registration';
+import { registerNewMember } from '../../app/signUp';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';

@@ -5,7 +5,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { navigate } from '../../app/navigation';
 import { settle } from '../../app/testing/fakeStore';
 import { readJson, writeJson } from '../../services/keyValueStore';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { RegisterDetailsScreen } from './RegisterDetailsScreen';
 
 jest.mock('../../services/log');

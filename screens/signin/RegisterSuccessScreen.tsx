@@ -6,7 +6,7 @@ import { navigate } from '../../app/navigation';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { VectorIcon } from '../../widgets/VectorIcon';
 import { FormButton, FormText, FormTitle } from './formParts';
 

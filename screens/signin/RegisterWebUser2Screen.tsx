@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAppSource } from '../../app/AppContext';
-import { completeWebSignUp } from '../../app/registration';
+import { completeWebSignUp } from '../../app/signUp';
 import { log } from '../../services/log';
 import { listRoles } from '../../services/memberRequests';
 import type { RoleOption } from '../../services/registration';

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { LiveRegion } from '../../widgets/LiveRegion';
 import { pictures } from '../../widgets/pictures';

@@ -11,8 +11,8 @@ import {
 
 import { catalogText } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 

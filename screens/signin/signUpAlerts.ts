@@ -1,4 +1,4 @@
-import type { SignUpOutcome } from '../../app/registration';
+import type { SignUpOutcome } from '../../app/signUp';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { catalogText } from '../../texts/TextCatalog';

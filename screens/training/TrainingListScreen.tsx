@@ -4,14 +4,15 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type AppContextValue, useAppState } from '../../app/AppContext';
-import type { DashboardStackParamList, TrainingRecordId } from '../../app/routes';
+import type { DashboardStackParamList, TrainingRecordId } from '../../app/routeParams';
 import { hideLoading, showLoading } from '../../services/LoadingOverlay';
 import { log } from '../../services/log';
 import type { TrainingListEntry } from '../../services/organisationLists';
 import { NEW_TRAINING_RECORD } from '../../services/training';
 import { catalogText } from '../../texts/TextCatalog';
-import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { ListButton } from '../../widgets/ListButton';
 import { HeaderAddButton } from './HeaderAddButton';

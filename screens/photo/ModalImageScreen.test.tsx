@@ -6,10 +6,10 @@ import { File } from 'expo-file-system';
 import React from 'react';
 import { Alert, BackHandler, Button, View, type AlertButton } from 'react-native';
 
-import type { ModalImageParams } from '../app/routeParams';
-import { makeFolder } from '../platform/files';
-import * as picker from '../platform/imagePicker';
-import { mediaFolder } from '../services/mediaPath';
+import type { ModalImageParams } from '../../app/routeParams';
+import { makeFolder } from '../../platform/files';
+import * as picker from '../../platform/imagePicker';
+import { mediaFolder } from '../../services/mediaPath';
 import { ModalImageScreen } from './ModalImageScreen';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

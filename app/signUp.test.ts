@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type ApiClient, ApiError, type MemberAccount, type TokenSet } from '../services/ApiClient';
 import { readJson, writeJson } from '../services/keyValueStore';
-import { completeWebSignUp, registerNewMember, type SignUpApp } from './registration';
+import { completeWebSignUp, registerNewMember, type SignUpApp } from './signUp';
 import { makeScreenStore } from './testing/FakeAppProvider';
 
 jest.mock('../services/log');

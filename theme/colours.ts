@@ -1,4 +1,4 @@
-/** The app's colours, by what they mean; screens and widgets take theirs from here. */
+/** The app's colours, by what they mean; every room takes its colours from here. */
 export const colours = {
   /** Step titles, the main buttons, the header's back control, the welcome background. */
   brand: '#ef4823',
@@ -66,14 +66,14 @@ export const colours = {
   unsafe: '#c80000',
   escalate: '#ff5a5a',
   escalateFace: '#ffd5d5',
+  /** The note under an escalation's title. */
+  escalationNote: '#333333',
   /** A running recording: the stop button and the last seconds. */
   recording: '#cc0000',
   /** A chosen card's description. */
   chosenDesc: '#444444',
   /** A section heading over the dashboard's wave. */
   heading: '#555555',
-  /** A screen's name on a screen still being built. */
-  placeholderName: '#333333',
   /** A report summary's texts, its voice icon and the empty progress track. */
   summaryText: '#333333',
   voiceIcon: '#66ded8',
@@ -88,6 +88,21 @@ export const colours = {
   noticeText: '#333333',
   /** The "Tap here" badge over the preview map. */
   badgeBorder: '#259994',
+  /** An alert's message, a pressed alert button's face and a destructive button's text. */
+  alertMessage: '#333333',
+  pressedFace: '#eeeeee',
+  destructive: '#d0021b',
+  /** The web date picker's buttons. */
+  pickerButton: '#007ff9',
+  /** The web camera's stand-in face and its note. */
+  cameraFace: '#111111',
+  cameraNote: '#dddddd',
+  /** The web map's grid lines and its coordinates line. */
+  mapGrid: '#c7d3c4',
+  mapCoordinates: '#6b7a68',
+  /** The QR scanner's notes and the frame of its file button. */
+  scanText: '#373737',
+  scanBorder: '#999999',
   /** Screens, cards and text or icons over a coloured face. */
   white: '#ffffff',
   /** The status bar's background and the shadows. */

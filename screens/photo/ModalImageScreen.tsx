@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { TextCatalog } from '../texts/TextCatalog';
-import { useAppFontLoaded } from './appFont';
-import { CaptureHeading, CaptureTips, DoneButton } from './CaptureParts';
-import { ImageSlot } from './ImageSlot';
-import { colours } from './colours';
+import { showAlert } from '../../platform/alert';
+import { TextCatalog } from '../../texts/TextCatalog';
+import { useAppFontLoaded } from '../../widgets/appFont';
+import { CaptureHeading, CaptureTips, DoneButton } from '../../widgets/CaptureParts';
+import { ImageSlot } from '../../widgets/ImageSlot';
+import { colours } from '../../theme/colours';
 
 /** A photo slot of the page, 1 to 6. */
 export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6;

@@ -15,8 +15,9 @@ import {
   type SiteAction,
   type SiteRecord,
 } from '../../services/sites';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 

@@ -6,7 +6,7 @@ import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { HEADER_TINT } from '../../app/headerOptions';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 const ICON_SIZE = 30;
 

@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } f
 import { SURVEY_SCALE, type SurveyQuestion } from '../../services/survey';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders } from '../../widgets/accessibility';
-import { APP_FONT, useAppFontLoaded } from '../../widgets/appFont';
-import { colours } from '../../widgets/colours';
+import { APP_FONT } from '../../theme/fonts';
+import { useAppFontLoaded } from '../../widgets/appFont';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ReportService } from '../services/ReportService';
 import { INCIDENT_TAGS } from '../services/incidentTags';
 import type { AppState } from './appState';
-import { LIST_SOURCES } from './lists';
+import { LIST_SOURCES } from './listLoads';
 import { makeStore, settle } from './testing/fakeStore';
 
 jest.mock('../services/log');

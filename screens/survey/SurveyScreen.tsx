@@ -12,7 +12,7 @@ import { requestAppFont } from '../../widgets/appFont';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { SurveySlider } from './SurveySlider';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 
 const whatTheSurveyReads = (app: AppContextValue) => ({
   apiClient: app.apiClient,

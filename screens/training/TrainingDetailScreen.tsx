@@ -11,7 +11,7 @@ import {
 
 import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
-import type { DashboardStackParamList } from '../../app/routes';
+import type { DashboardStackParamList } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
 import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
 import type { DateTimeText } from '../../services/dateText';
@@ -27,9 +27,10 @@ import {
 } from '../../services/training';
 import { catalogText } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
-import { APP_FONT, requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
+import { APP_FONT } from '../../theme/fonts';
+import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { CalendarBox } from '../../widgets/CalendarBox';
-import { colours } from '../../widgets/colours';
+import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
 import { RoundedButton } from '../../widgets/RoundedButton';
