@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../services/log';
 import { ReportService } from '../services/ReportService';
 import { INCIDENT_TAGS } from '../services/incidentTags';
 import type { AppState } from './appState';
@@ -10,9 +11,12 @@ jest.mock('../services/log');
 
 type LoadName = keyof typeof LIST_SOURCES;
 
-const previous = [{ id: 1, title: 'previous', date: '01/01/2020 9:00am' }];
-const answered = [{ id: 2, title: 'answered', date: '02/02/2021 10:00am', extra: 'kept' }];
-const cached = [{ id: 3, title: 'cached', date: '03/03/2022 11:00am' }];
+// Rows every list takes (training rows also need their `expiry`).
+const previous = [{ id: 1, title: 'previous', date: '01/01/2020 9:00am', expiry: '' }];
+const answered = [
+  { id: 2, title: 'answered', date: '02/02/2021 10:00am', expiry: '02/02/2024', extra: 'kept' },
+];
+const cached = [{ id: 3, title: 'cached', date: '03/03/2022 11:00am', expiry: '03/03/2025' }];
 
 const LOADS: [LoadName, keyof AppState, string, string][] = [
   ['loadIncidentReportList', 'incidentReportList', '/incident/Org7', 'data_incident'],
@@ -124,6 +128,36 @@ describe.each(LOADS)('%s with rows that are not records', (load, field, _path, c
     await ops.setMode('offline');
     await ops[load]();
     expect(state()[field]).toEqual(answered);
+  });
+});
+
+describe('training rows', () => {
+  const good = { id: 'T1', title: 'First Aid', expiry: '30/11/2027 12:00am', level: 2 };
+  const bad = [
+    ['a title that is a record', { id: 4, title: { en: 'Forklift' }, expiry: '01/01/2026' }],
+    ['no title', { id: 5, expiry: '01/01/2026' }],
+    ['an expiry that is a record', { id: 6, title: 'Forklift', expiry: { date: '01/01/2026' } }],
+    ['an expiry that is a number', { id: 7, title: 'Forklift', expiry: 20260101 }],
+    ['no expiry', { id: 8, title: 'Forklift' }],
+    ['no id', { title: 'Forklift', expiry: '01/01/2026' }],
+  ] as const;
+
+  it.each(bad)('online: a row with %s is dropped, and logged', async (_case, row) => {
+    const { ops, own, state } = await primed('loadTrainingList');
+    own.get.mockResolvedValue([row, good]);
+    await ops.loadTrainingList();
+    await settle();
+    expect(state().trainingDataSource).toEqual([good]);
+    expect(await storedJson('data_training')).toEqual([good]);
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining('trainingDataSource'));
+  });
+
+  it.each(bad)('offline: a cached row with %s is dropped', async (_case, row) => {
+    const { ops, state } = await primed('loadTrainingList');
+    await AsyncStorage.setItem('data_training', JSON.stringify([good, row]));
+    await ops.setMode('offline');
+    await ops.loadTrainingList();
+    expect(state().trainingDataSource).toEqual([good]);
   });
 });
 

@@ -4,7 +4,7 @@ import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistS
 import { incidentTagList } from '../services/incidentTags';
 import { readRecord, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
-import { listOfRecords } from '../services/recordSchemas';
+import { anyId, listOfRecords, looseRecord } from '../services/recordSchemas';
 import {
   getChecklistTemplates,
   getLogList,
@@ -53,7 +53,12 @@ interface ListSource {
   emptyWithoutCache: boolean;
   /** Whether the load completes only once the answer is in. */
   awaitsAnswer: boolean;
+  /** The fields a row must hold as the screens read them; a row without them is dropped. */
+  row?: v.GenericSchema;
 }
+
+/** A training row is drawn by its title and expiry, both texts. */
+const TRAINING_ROW = looseRecord({ id: anyId, title: v.string(), expiry: v.string() });
 
 /** A kind's submitted reports: offline without a cache they show none rather than another list. */
 function reportListSource<const List extends ReportKind['list']>(list: List) {
@@ -70,6 +75,7 @@ export const LIST_SOURCES = {
     cacheKey: 'data_training',
     emptyWithoutCache: false,
     awaitsAnswer: false,
+    row: TRAINING_ROW,
   },
   loadChecklist: {
     field: 'checklist',
@@ -117,6 +123,16 @@ export type ListLoads = Record<CachedLoadName | 'loadIncidentTypeList', () => Pr
 // Every list, cached or answered, is a list of records; a row of another kind is dropped.
 const ROWS = listOfRecords();
 
+/** The rows of a list that are in its shape; the others are dropped, and logged. */
+function rowsInShape(source: ListSource, rows: Record<string, unknown>[]) {
+  const { row } = source;
+  if (!row) return rows;
+  const kept = rows.filter((value) => v.is(row, value));
+  const dropped = rows.length - kept.length;
+  if (dropped > 0) log.error(`Dropped ${dropped} rows of ${source.field} not in their shape`);
+  return kept;
+}
+
 export function createListLoads(state: StateHandle, client: ListClient): ListLoads {
   // An answer counts only for the organisation and the session it was asked for.
   const stillCurrent = (organisationId: string, session: number) =>
@@ -126,7 +142,7 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
     const session = state.session();
     const cached = await readRecord(source.cacheKey, ROWS);
     if (state.session() !== session) return;
-    if (cached) state.update({ [source.field]: cached });
+    if (cached) state.update({ [source.field]: rowsInShape(source, cached) });
     else if (source.emptyWithoutCache) state.update({ [source.field]: [] });
   }
 
@@ -145,8 +161,9 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
     } else if (!stillCurrent(organisationId, session)) {
       log.info('Dropping a late answer for ' + source.field);
     } else {
-      state.update({ [source.field]: rows.output });
-      writeJson(source.cacheKey, rows.output).catch((error: unknown) =>
+      const kept = rowsInShape(source, rows.output);
+      state.update({ [source.field]: kept });
+      writeJson(source.cacheKey, kept).catch((error: unknown) =>
         log.error('Failed to cache ' + source.cacheKey, error),
       );
     }
