@@ -6,17 +6,29 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 type Variables = Record<string, string | undefined>;
 
 /**
- * The environment a build is made for. A build that names none is a development build
- * (LOCAL); an environment given but empty, or any other word, is production.
+ * The environment a build is made for: LOCAL and TEST by name; a build that names none, an
+ * empty name or any other word is production. The project's own scripts name LOCAL.
  */
 export function buildEnvironment(env: Variables): string {
-  return env.HARBRIX_ENVIRONMENT ?? 'LOCAL';
+  return env.HARBRIX_ENVIRONMENT ?? '';
+}
+
+/** One https address, whole: a host, no blank anywhere, nothing before it or after it. */
+export function isHttpsAddress(value: string | undefined): boolean {
+  if (!value || !/^https:\/\/([^\s/?#@]+@)?[A-Za-z0-9.-]+(:\d+)?([/?#]\S*)?$/.test(value)) {
+    return false;
+  }
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /**
  * Refuses a TEST or production build whose addresses are not https, or whose client id is
  * empty, naming the setting: such a build would send the member's data in the clear, or
- * nowhere.
+ * nowhere. The place-search address may be left out (the real service is asked then).
  */
 export function checkReleaseSettings(env: Variables, environment: string): void {
   if (environment === 'LOCAL') return;
@@ -28,14 +40,15 @@ export function checkReleaseSettings(env: Variables, environment: string): void 
     'HARBRIX_WEATHER_SERVER',
     'HARBRIX_CRASH_REPORT_ADDRESS',
   ];
-  const wrong = addresses.filter((name) => !/^https:\/\/[^\s/?#]+/.test(env[name] ?? ''));
+  if (env.HARBRIX_PLACES_SERVER) addresses.push('HARBRIX_PLACES_SERVER');
+  const wrong = addresses.filter((name) => !isHttpsAddress(env[name]));
   if (!env[`${prefix}AUTH0_CLIENT_ID`]) wrong.push(`${prefix}AUTH0_CLIENT_ID`);
   if (wrong.length > 0) {
     const which = environment === 'TEST' ? 'TEST' : 'production';
     throw new Error(
       `A ${which} build needs ${wrong.join(', ')} set` +
         (wrong.some((name) => !name.endsWith('CLIENT_ID')) ? ' (addresses: https only)' : '') +
-        '.',
+        '. A build against the local stand-ins names HARBRIX_ENVIRONMENT=LOCAL.',
     );
   }
 }
@@ -75,9 +88,9 @@ export function harbrixSettings(env: Variables) {
       weatherServer: shared('HARBRIX_WEATHER_SERVER', 'http://127.0.0.1:5002/data/2.5/weather'),
       weatherAPI: shared('HARBRIX_WEATHER_API', '0123456789abcdef0123456789abcdef'),
       placesKey: shared('HARBRIX_PLACES_KEY', 'AIzaStandInPlacesKey000000000000000000'),
-      // Unset outside LOCAL: the app then asks the real service.
+      // Unset (or empty) outside LOCAL: the app then asks the real service.
       placesServer:
-        env.HARBRIX_PLACES_SERVER ?? (isLocal ? 'http://127.0.0.1:5003/maps/api/place' : undefined),
+        env.HARBRIX_PLACES_SERVER || (isLocal ? 'http://127.0.0.1:5003/maps/api/place' : undefined),
       supportEmail: shared('HARBRIX_SUPPORT_EMAIL', 'support@harbrix.local'),
     },
   };

@@ -33,7 +33,12 @@ function exportBuild(build: Build, platform: 'web' | 'android'): string {
   const started = Date.now();
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: ROOT,
-    env: { ...process.env, HARBRIX_BENCH_FLOOR: build === 'floor' ? '1' : '' },
+    // Against the stand-ins, unless the caller names another environment.
+    env: {
+      ...process.env,
+      HARBRIX_ENVIRONMENT: process.env.HARBRIX_ENVIRONMENT ?? 'LOCAL',
+      HARBRIX_BENCH_FLOOR: build === 'floor' ? '1' : '',
+    },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`${build} ${platform} export failed:\n${run.stderr}`);
