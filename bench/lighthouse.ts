@@ -2,13 +2,10 @@
 // web export served compressed on loopback. Each run's JSON report stays beside the exports.
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { findChromium, serveWebExport } from '../e2e/harness';
-
-import { median } from './median';
+import { findChromium } from '../e2e/harness';
 
 const LIGHTHOUSE = resolve(__dirname, '..', 'node_modules', '.bin', 'lighthouse');
 
@@ -51,48 +48,32 @@ function figuresOf(report: Report): LighthouseFigures {
   };
 }
 
-/** Median of `runs` Lighthouse runs against one export; reports go to `outDir`. */
-export async function measureLighthouse(
+/** One Lighthouse run against `url`; its report goes to `file`. */
+export async function lighthouseRun(
   name: string,
-  exportDir: string,
-  outDir: string,
-  runs: number,
+  url: string,
+  file: string,
 ): Promise<LighthouseFigures> {
-  const server = await serveWebExport(exportDir, 0);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const chromeFlags = ['--headless=new', '--disable-gpu'];
   // Chromium will not start sandboxed as root.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const figures: LighthouseFigures[] = [];
   try {
-    for (let run = 1; run <= runs; run++) {
-      const file = join(outDir, `lighthouse-${name}-${run}.json`);
-      try {
-        await promisify(execFile)(
-          LIGHTHOUSE,
-          [
-            url,
-            '--only-categories=performance',
-            '--output=json',
-            `--output-path=${file}`,
-            `--chrome-flags=${chromeFlags.join(' ')}`,
-            '--quiet',
-          ],
-          { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 180_000 },
-        );
-      } catch (error) {
-        // Its last word on stderr says why ("Runtime error encountered: ..."), else the exit.
-        const said = (error as { stderr?: string }).stderr?.trim().split('\n').pop();
-        throw new Error(`${name}, run ${run}: ${said || (error as Error).message}`);
-      }
-      figures.push(figuresOf(JSON.parse(readFileSync(file, 'utf8')) as Report));
-    }
-  } finally {
-    server.close();
+    await promisify(execFile)(
+      LIGHTHOUSE,
+      [
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${file}`,
+        `--chrome-flags=${chromeFlags.join(' ')}`,
+        '--quiet',
+      ],
+      { env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 180_000 },
+    );
+  } catch (error) {
+    // Its last word on stderr says why ("Runtime error encountered: ..."), else the exit.
+    const said = (error as { stderr?: string }).stderr?.trim().split('\n').pop();
+    throw new Error(`${name}: ${said || (error as Error).message}`);
   }
-  return {
-    lcpMs: median(figures.map((figure) => figure.lcpMs)),
-    tbtMs: median(figures.map((figure) => figure.tbtMs)),
-    unusedJsBytes: median(figures.map((figure) => figure.unusedJsBytes)),
-  };
+  return figuresOf(JSON.parse(readFileSync(file, 'utf8')) as Report);
 }
