@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import React from 'react';
 import { Alert } from 'react-native';
 
@@ -8,16 +9,22 @@ import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvi
 import { deferred, settle } from '../../app/testing/fakeStore';
 import { isStoreBuild } from '../../platform/appFacts';
 import { setCrashReportUser } from '../../platform/crashReports';
+import * as files from '../../platform/files';
 import { exists } from '../../platform/files';
 import { watchConnection } from '../../platform/network';
 import { type AccountRecord, ApiError, type MemberAccount } from '../../services/ApiClient';
 import { readJson, writeJson } from '../../services/keyValueStore';
 import { mediaFolder } from '../../services/mediaPath';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import { forgetAppFont } from '../../widgets/appFont';
 import { WelcomeScreen } from './WelcomeScreen';
 import type { SavedSession } from '../../app/appStore';
 
 jest.mock('../../services/log');
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(async () => undefined),
+}));
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -279,6 +286,25 @@ describe('resuming at start', () => {
     await start(fake);
 
     expect(shows()).toBe('buttons');
+  });
+
+  it('shows the buttons while the font and the media folder are still on their way', async () => {
+    forgetAppFont();
+    const font = jest.mocked(Font.loadAsync).mockReturnValue(new Promise(() => undefined));
+    const folder = jest.spyOn(files, 'makeFolder').mockReturnValue(new Promise(() => undefined));
+    try {
+      const fake = makeScreenStore();
+      screensClient(fake, {});
+
+      await start(fake);
+
+      expect(shows()).toBe('buttons');
+      expect(folder).toHaveBeenCalled();
+    } finally {
+      font.mockImplementation(async () => undefined);
+      folder.mockRestore();
+      forgetAppFont();
+    }
   });
 
   it('makes the media folder when it is missing', async () => {
