@@ -38,10 +38,25 @@ describe('copyIntoMedia', () => {
     ['"..", given by the picker', 'file:///cache/x/photo.jpg', '..'],
     ['a folder in the given name', 'file:///cache/y/photo.jpg', 'a/b.jpg'],
     ['an encoded slash', 'file:///cache/y/a%2Fb.jpg', null],
+    ['a "#" in the given name', 'file:///cache/z/photo.jpg', 'site #2.jpg'],
+    ['a "?" in the given name', 'file:///cache/z/photo.jpg', 'why?.jpg'],
+    ['an encoded "#"', 'file:///cache/y/site%20%232.jpg', null],
+    ['an encoded "?"', 'file:///cache/y/why%3F.jpg', null],
+    ['a given name of 256 bytes', 'file:///cache/z/photo.jpg', `${'é'.repeat(126)}.jpg`],
+    ['a name of 256 bytes', `file:///cache/y/${'a'.repeat(252)}.jpg`, null],
   ])('gives %s a made-up name inside the media folder', async (_case, location, fileName) => {
     const uri = fileAt(location);
     const path = await copyIntoMedia({ uri, fileName }, '.jpg');
     expect(path?.slice(0, mediaFolder().length)).toBe(mediaFolder());
+    expect(path?.slice(mediaFolder().length)).toMatch(/^capture-[0-9a-z]+-[0-9a-z]+\.jpg$/);
+  });
+
+  it('keeps a name of 255 bytes, and makes one up when numbering it would pass 255', async () => {
+    const long = `${'a'.repeat(251)}.jpg`;
+    const first = fileAt('file:///cache/a/photo.jpg');
+    expect(await copyIntoMedia({ uri: first, fileName: long }, '.jpg')).toBe(mediaFolder() + long);
+    const second = fileAt('file:///cache/b/photo.jpg');
+    const path = await copyIntoMedia({ uri: second, fileName: long }, '.jpg');
     expect(path?.slice(mediaFolder().length)).toMatch(/^capture-[0-9a-z]+-[0-9a-z]+\.jpg$/);
   });
 

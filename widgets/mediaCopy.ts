@@ -12,6 +12,14 @@ export function lastPart(location: string): string {
   return location.slice(location.lastIndexOf('/') + 1);
 }
 
+/** The longest file name a phone's file system keeps, in bytes of UTF-8. */
+const LONGEST_NAME_BYTES = 255;
+
+function fitsFileSystem(decoded: string): boolean {
+  return new TextEncoder().encode(decoded).length <= LONGEST_NAME_BYTES;
+}
+
+/** A plain file name: one that no file system refuses and that an address carries whole. */
 function isSafeName(name: string): boolean {
   let decoded: string;
   try {
@@ -19,8 +27,14 @@ function isSafeName(name: string): boolean {
   } catch {
     return false;
   }
+  // "#" and "?" would end the file's address: what follows them reads as a fragment or query.
   return (
-    decoded !== '' && decoded !== '.' && decoded !== '..' && !/[/\\:\u0000-\u001f]/.test(decoded)
+    decoded !== '' &&
+    decoded !== '.' &&
+    decoded !== '..' &&
+    !/[/\\:#?\u0000-\u001f]/.test(decoded) &&
+    !/[#?]/.test(name) &&
+    fitsFileSystem(decoded)
   );
 }
 
@@ -37,7 +51,8 @@ function withSuffix(name: string, n: number): string {
 
 /**
  * The name a capture gets in the media folder: the source's own when it is a plain file name
- * not yet taken there; a numbered one when it is taken; a made-up one when it is not plain.
+ * not yet taken there; a numbered one when it is taken; a made-up one when it is not plain
+ * (or numbering would make it too long).
  */
 export async function mediaNameFor(sourceName: string, extension: string): Promise<string> {
   const folder = mediaFolderPath();
@@ -45,6 +60,7 @@ export async function mediaNameFor(sourceName: string, extension: string): Promi
   if (!(await exists(folder + name))) return name;
   for (let n = 1; n < 1000; n++) {
     const numbered = withSuffix(name, n);
+    if (!isSafeName(numbered)) break;
     if (!(await exists(folder + numbered))) return numbered;
   }
   return madeUpName(extension);
