@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { askPhotoLibrary, pickVideo } from '../platform/imagePicker';
 import { VideoPlayer } from '../platform/videoPlayer';
 import { TextCatalog } from '../texts/TextCatalog';
 import { useAppFontLoaded } from './appFont';
 import { AgainLink, CaptureDialogFrame, confirmRemoval } from './CaptureParts';
 import { ImageUploadBox } from './ImageUploadBox';
 import { copyIntoMedia } from './mediaCopy';
+import { pickLibraryVideo } from './pickLibraryVideo';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
 import { VideoRecorder } from './VideoRecorder';
@@ -29,8 +28,6 @@ const tips = [texts.tipList1, texts.tipList2, texts.tipList3, texts.tipList4] as
 const CONTENT_WIDTH = Dimensions.get('window').width - 50;
 const TAKE = 'Take Video';
 const GALLERY = 'Video Gallery';
-/** The longest video a report carries, as the recorder's own limit. */
-const LONGEST_MS = 60_000;
 
 /** Records or picks, plays back and removes one video; every video is copied into media/. */
 export function VideoDialog({ visible, value, onSave, onClose }: VideoDialogProps) {
@@ -52,14 +49,8 @@ export function VideoDialog({ visible, value, onSave, onClose }: VideoDialogProp
     }
     if (choice !== GALLERY) return;
     try {
-      if (!(await askPhotoLibrary())) return;
-      const picked = await pickVideo();
-      if (!picked) return;
-      if (picked.durationMs !== null && picked.durationMs > LONGEST_MS + 500) {
-        showAlert(texts.tooLongTitle, texts.tooLongDesc, [{ text: 'OK' }]);
-        return;
-      }
-      await keep(picked.uri, picked.fileName);
+      const picked = await pickLibraryVideo();
+      if (picked) await keep(picked.uri, picked.fileName);
     } catch (error) {
       console.log('Could not pick the video:', error);
     }

@@ -136,6 +136,25 @@ describe('the video answer', () => {
     expect(onAnswer.mock.calls).toEqual([[mediaFolder() + 'walk.mp4']]);
   });
 
+  // The same rule as the video dialog's: at most a minute, as the recorder records.
+  it.each([
+    ['a minute', 60_000, true],
+    ['an unknown length', null, true],
+    ['61 seconds', 61_000, false],
+    ['ten minutes', 600_000, false],
+  ])('a library video of %s (%s ms) is kept: %s', async (_case, durationMs, kept) => {
+    alert.mockClear();
+    mocked.pickVideo.mockResolvedValueOnce({ ...cached('walk.mp4'), durationMs });
+    const onAnswer = await openVideo();
+    await take('Video Gallery');
+    expect(onAnswer.mock.calls).toEqual(kept ? [[mediaFolder() + 'walk.mp4']] : []);
+    const told = alert.mock.calls.filter(([title]) => title === 'Video too long');
+    expect(told.map((call) => call.slice(0, 2))).toEqual(
+      kept ? [] : [['Video too long', 'Please choose a video of 60 seconds or less.']],
+    );
+    expect(new File(mediaFolder() + 'walk.mp4').exists).toBe(kept);
+  });
+
   it.each<['Cancel' | 'Confirm', string[][]]>([
     ['Cancel', []],
     ['Confirm', [['']]],

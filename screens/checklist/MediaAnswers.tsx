@@ -10,7 +10,6 @@ import {
   type Recorder,
 } from '../../platform/audio';
 import { fileUri } from '../../platform/files';
-import { askPhotoLibrary, pickVideo } from '../../platform/imagePicker';
 import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
 import { log } from '../../services/log';
 import { RecordingAnimation } from '../../platform/recordingAnimation';
@@ -26,6 +25,7 @@ import { FontText } from '../../widgets/FontText';
 import { ImageUploadBox } from '../../widgets/ImageUploadBox';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { copyIntoMedia } from '../../widgets/mediaCopy';
+import { pickLibraryVideo } from '../../widgets/pickLibraryVideo';
 import { useChoiceSheet } from '../../widgets/useChoiceSheet';
 import { useFileUri } from '../../widgets/useFileUri';
 import { VideoRecorder } from '../../widgets/VideoRecorder';
@@ -119,8 +119,7 @@ export function VideoAnswer({ value, onAnswer }: MediaAnswerProps) {
     }
     if (choice !== VIDEO_GALLERY) return;
     try {
-      if (!(await askPhotoLibrary())) return;
-      const picked = await pickVideo();
+      const picked = await pickLibraryVideo();
       if (picked) await keep(picked.uri, picked.fileName);
     } catch (error) {
       log.error('Could not pick the video', error);
