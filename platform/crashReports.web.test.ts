@@ -106,4 +106,45 @@ describe('the real browser client with the options the app gives it', () => {
     }));
     expect(crumbs).toEqual([{ category: 'navigation', message: 'welcome -> dashboard' }]);
   });
+
+  it.each([
+    [
+      'the weather request',
+      { category: 'fetch', type: 'http', data: { method: 'GET', status_code: 200 } },
+      'url',
+      'https://weather.example/data/2.5/weather?lat=-36.8485&lon=174.7633&APPID=0123abcd',
+      'https://weather.example/data/2.5/weather',
+    ],
+    [
+      'the place search',
+      { category: 'xhr', type: 'http', data: { method: 'GET' } },
+      'url',
+      'https://places.example/maps/api/place/autocomplete/json?input=12%20Gate%20Rd&key=AIza99',
+      'https://places.example/maps/api/place/autocomplete/json',
+    ],
+    [
+      'the web sign-in return',
+      { category: 'navigation', data: { from: '/' } },
+      'to',
+      '/?code=SECRET-CODE&state=SECRET-STATE#frag',
+      '/',
+    ],
+    [
+      'a request named in the message',
+      { category: 'http', type: 'http', message: 'GET /x?key=AIza99 200' },
+      'url',
+      'https://api.example/member/orgs#SECRET',
+      'https://api.example/member/orgs',
+    ],
+  ])('keeps the path of %s and leaves its query out', async (what, crumb, field, address, path) => {
+    events.length = 0;
+    real.addBreadcrumb({ ...crumb, data: { ...crumb.data, [field]: address } });
+    // Each its own fault: the client drops one that repeats the last.
+    real.captureException(new Error(`after ${what}`));
+    await real.flush(1000);
+
+    const sent = events[0].breadcrumbs?.at(-1);
+    expect(sent?.data?.[field]).toBe(path);
+    expect(JSON.stringify(events[0])).not.toMatch(/SECRET|AIza99|APPID|174\.7633|Gate/);
+  });
 });

@@ -27,9 +27,36 @@ export interface CrashReportSdk {
   setUser(user: CrashReportUser): void;
 }
 
-/** The app's console lines stay on the device: they may name the member or what they wrote. */
+/** An address without its query or fragment. */
+function pathOnly(address: string): string {
+  const end = address.search(/[?#]/);
+  return end === -1 ? address : address.slice(0, end);
+}
+
+/** Where a request or a navigation breadcrumb names an address. */
+const ADDRESS_FIELDS = ['url', 'from', 'to'] as const;
+
+/**
+ * The app's console lines stay on the device: they may name the member or what they wrote. A
+ * request keeps its path and loses its query and fragment, which carry service keys, the
+ * member's position, what they typed and the sign-in's code.
+ */
 export function keepBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
-  return breadcrumb.category === 'console' ? null : breadcrumb;
+  if (breadcrumb.category === 'console') return null;
+  const kept = { ...breadcrumb };
+  if (breadcrumb.data) {
+    const data = { ...breadcrumb.data };
+    for (const field of ADDRESS_FIELDS) {
+      const address = data[field];
+      if (typeof address === 'string') data[field] = pathOnly(address);
+    }
+    kept.data = data;
+  }
+  const request = breadcrumb.type === 'http' || breadcrumb.category === 'navigation';
+  if (request && typeof breadcrumb.message === 'string') {
+    kept.message = breadcrumb.message.replace(/[?#]\S*/g, '');
+  }
+  return kept;
 }
 
 // The client loads after the first screen is drawn; what comes before waits for it, up to a few.
