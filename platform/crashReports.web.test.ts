@@ -131,7 +131,7 @@ describe('the real browser client with the options the app gives it', () => {
     ],
     [
       'a request named in the message',
-      { category: 'http', type: 'http', message: 'GET /x?key=AIza99 200' },
+      { category: 'http', type: 'http', message: 'GET /x?key=AIza99 200', data: {} },
       'url',
       'https://api.example/member/orgs#SECRET',
       'https://api.example/member/orgs',

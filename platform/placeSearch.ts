@@ -75,10 +75,10 @@ export async function placeDetails(
       : null;
   if (!location) return null;
   const { lat, lng } = location;
-  return typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
-    ? { lat, lng }
-    : null;
+  return isDegrees(lat, 90) && isDegrees(lng, 180) ? { lat, lng } : null;
+}
+
+/** A number of degrees within ±`limit`, as a latitude (90) or a longitude (180) must be. */
+function isDegrees(value: unknown, limit: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }

@@ -55,7 +55,7 @@ export async function getVersionStatus(client: Getter, version: string): Promise
 
 /**
  * The job roles, in the server's order. The sign-up screens ask without a token; the profile
- * asks with the member's.
+ * asks with the member's. A reply without a single role to choose is a failure.
  */
 export async function listRoles(
   client: Getter,
@@ -64,6 +64,8 @@ export async function listRoles(
   const reply = await client.get<unknown>('/member/role1', { authenticate });
   const roles = v.safeParse(ROLES, reply);
   if (!roles.success) throw new Error('The roles did not come as a list.');
+  // A list with no role to choose would leave the member stuck on an empty choice.
+  if (roles.output.length === 0) throw new Error('The roles held none to choose.');
   return roles.output;
 }
 

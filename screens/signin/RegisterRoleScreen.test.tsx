@@ -60,17 +60,25 @@ describe('RegisterRoleScreen', () => {
     expect(await readJson('register')).toEqual({ fname: 'Ana', role: 7, employer: 'Acme' });
   });
 
-  it('without the roles tells the member and goes back to the first step, keeping the answers', async () => {
-    await writeJson('register', { fname: 'Ana' });
-    await open(new Error('Network request failed'));
+  it.each<[string, unknown]>([
+    ['a refused request', new Error('Network request failed')],
+    ['rows that all lack a label', [{ value: 'W' }, { value: 7, title: 'Manager' }]],
+    ['labels that are no text', [{ label: { en: 'Worker' }, value: 'W' }]],
+    ['an empty list', []],
+  ])(
+    'with %s tells the member and goes back to the first step, keeping the answers',
+    async (_case, roles) => {
+      await writeJson('register', { fname: 'Ana' });
+      await open(roles);
 
-    expect(alert).toHaveBeenCalledWith(
-      'Failed to list roles',
-      'Please check you are connected to the internet and try again.',
-    );
-    expect(navigate).toHaveBeenCalledWith('register1');
-    expect(await readJson('register')).toEqual({ fname: 'Ana' });
-  });
+      expect(alert).toHaveBeenCalledWith(
+        'Failed to list roles',
+        'Please check you are connected to the internet and try again.',
+      );
+      expect(navigate).toHaveBeenCalledWith('register1');
+      expect(await readJson('register')).toEqual({ fname: 'Ana' });
+    },
+  );
 
   it.each<[string, object, string]>([
     [
