@@ -22,10 +22,11 @@ node scripts/export-environments.mjs
 step 'android bundle export'
 # Proves the native imports resolve; release builds (and npm run bench) keep the bytecode step.
 npx expo export --platform android --output-dir dist-android --no-bytecode
+# The stand-ins' and the journeys' ports are fixed: runs on one machine take turns.
+locked() {
+  if command -v flock >/dev/null; then flock /tmp/harbrix-e2e.lock "$@"; else "$@"; fi
+}
+step 'npm start ends everything it started'
+locked node --test scripts/start.test.mjs
 step 'end-to-end'
-# The journeys' ports are fixed: runs on one machine take turns.
-if command -v flock >/dev/null; then
-  flock /tmp/harbrix-e2e.lock node scripts/e2e.mjs
-else
-  node scripts/e2e.mjs
-fi
+locked node scripts/e2e.mjs
