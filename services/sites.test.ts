@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createSeed } from '../stand-ins/seed';
 import { siteIdOfCode, siteText, toEvent } from './sites';
 
 const ID = '6f1c2b9e-4d3a-4c8b-9e7f-2a1b3c4d5e6f';
@@ -56,4 +60,17 @@ it('breaks a site text where it holds backslash-r-backslash-n', () => {
     'Enter through gate 2.\nSign the register.\n',
   );
   expect(siteText('One line \\n only')).toBe('One line \\n only');
+});
+
+describe('the README’s site codes', () => {
+  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+  const codes = [...readme.matchAll(/"(HARBRIX:[^"]*)"/g)].map((match) => match[1]);
+
+  it.each(createSeed().sites.map((site) => [site.title, site.id]))(
+    'names a code the app reads for the seeded site %s',
+    (_title, id) => {
+      expect(codes.map(siteIdOfCode)).toContain(id);
+      expect(readme).toContain('`' + id + '`');
+    },
+  );
 });
