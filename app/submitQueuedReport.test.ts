@@ -128,7 +128,7 @@ describe('a successful send', () => {
     ['incident', ['/incident/Org7', '/member/log/Org7']],
     ['risk', ['/risk/list/Org7', '/member/log/Org7']],
     ['safety', ['/safety/list/Org7', '/member/log/Org7']],
-    ['checklist', ['/member/log/Org7', '/checklistreports?organisationId=Org7']],
+    ['checklist', ['/checklistreports?organisationId=Org7', '/member/log/Org7']],
   ] as const)('%s: reloads the lists the send changed', async (type, asked) => {
     const fake = await withQueue([item(type, 'x')]);
     fake.own.get.mockClear();

@@ -12,7 +12,7 @@ import {
   uploadSignature,
 } from './mediaUpload';
 import { ReportService } from './ReportService';
-import { type AfterAccepted, finishAcceptedSend } from './sendOrder';
+import type { AfterAccepted } from './reportPost';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 export type {
@@ -198,7 +198,7 @@ export class ChecklistService {
         throw error;
       }
       // Accepted: the queued check or the draft goes; its files stay on the phone.
-      await finishAcceptedSend(options.afterAccepted);
+      await options.afterAccepted?.();
     } finally {
       hideLoading();
     }

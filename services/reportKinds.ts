@@ -29,7 +29,7 @@ import {
   type FormPart,
   type TitledEntry,
 } from './reportForm';
-import { reportSending, type SendOptions, submitReport } from './reportSubmit';
+import { postReportWithMedia, reportSending, type SendOptions } from './reportPost';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 // Everything the app knows about a report kind is written once, below. The stores, the
@@ -136,7 +136,7 @@ const describeKind =
         list: L = facts.defaultList,
         options?: SendOptions,
       ): Promise<void> {
-        return submitReport(sending, report, organisationId, apiClient, list, options);
+        return postReportWithMedia(sending, report, organisationId, apiClient, list, options);
       }
     }
 
@@ -152,6 +152,13 @@ const describeKind =
       },
       failureTitle: 'Report upload failed',
       failureText: `${summaryTexts}.alertDesc` as TextKey,
+      /** What a report queued from its summary is told with. */
+      queued: {
+        title: `${summaryTexts}.offlineTitle` as TextKey,
+        text: `${summaryTexts}.offlineDesc` as TextKey,
+      },
+      /** A report that could not be queued is not told: the member stays on the summary. */
+      tellsQueueFailure: false,
     };
   };
 
@@ -310,6 +317,9 @@ export const checklistKind = {
   },
   failureTitle: catalogText('checklist.list.alertTitle'),
   failureText: 'checklist.list.alertDesc',
+  queued: { title: 'checklist.list.offlineTitle', text: 'checklist.list.offlineDesc' },
+  tellsQueueFailure: true,
+  tab: 'checklistTab',
   list: {
     load: 'loadCheckListResult',
     field: 'checklistResultList',
@@ -319,6 +329,7 @@ export const checklistKind = {
 } as const satisfies {
   thanks: { withOrganisation: TextKey; withoutOrganisation: TextKey };
   failureText: TextKey;
+  queued: { title: TextKey; text: TextKey };
 } & Record<string, unknown>;
 
 /** The kind of a queued item by its `type`. */
@@ -328,6 +339,9 @@ export const QUEUE_KINDS = {
   safety: safetyKind,
   checklist: checklistKind,
 } as const;
+
+/** A kind of queued item: a report kind or the checklist. */
+export type QueueKind = (typeof QUEUE_KINDS)[keyof typeof QUEUE_KINDS];
 
 /** A draft of any kind, read by the code that works the same on every kind. */
 export type AnyReportDraft = ReportDraft & Record<string, unknown>;

@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
-import { settle } from '../../app/testing/fakeStore';
+import { deferred, settle } from '../../app/testing/fakeStore';
+import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('../../services/log');
@@ -12,7 +13,11 @@ jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-async function changeTo(password: string, post: () => Promise<unknown>) {
+async function changeTo(
+  password: string,
+  post: () => Promise<unknown>,
+  press = () => fireEvent.press(screen.getByText('UPDATE PASSWORD')),
+) {
   const fake = makeScreenStore();
   const client = Object.assign(fake.screens, { post: jest.fn(post) });
   await render(
@@ -25,7 +30,7 @@ async function changeTo(password: string, post: () => Promise<unknown>) {
     fireEvent.changeText(screen.getByPlaceholderText('Please re-enter new password'), password);
   });
   await act(async () => {
-    fireEvent.press(screen.getByText('UPDATE PASSWORD'));
+    await press();
     await settle();
   });
   return client;
@@ -51,6 +56,18 @@ describe('ChangePasswordScreen', () => {
       [{ text: 'OK' }],
     );
     expect(navigate).toHaveBeenCalledWith('account');
+  });
+
+  it('two presses at once send the password once', async () => {
+    const answer = deferred<unknown>();
+    const client = await changeTo(
+      'new-secret',
+      () => answer.promise,
+      () => pressTwiceAtOnce(screen.getByRole('button', { name: 'UPDATE PASSWORD' })),
+    );
+    await act(async () => answer.resolve(undefined));
+
+    expect(client.post).toHaveBeenCalledTimes(1);
   });
 
   it('a failure says so and keeps the screen until OK', async () => {

@@ -7,6 +7,7 @@ import { log } from '../../services/log';
 import { updatePassword } from '../../services/memberRequests';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
+import { usePressGuard } from '../../widgets/usePressGuard';
 import { FormButton, FormScreen, FormText, FormTitle } from '../signin/formParts';
 import { checkNewPassword, type PasswordMarks } from '../signin/passwordCheck';
 import { PasswordFields } from '../signin/passwordFields';
@@ -55,6 +56,7 @@ export function ChangePasswordScreen() {
     );
     navigate('account');
   }
+  const update = usePressGuard(_onUpdate);
 
   return (
     <FormScreen testID="change-password" progress={spinner ? 'Updating...' : undefined}>
@@ -71,7 +73,7 @@ export function ChangePasswordScreen() {
         onPassword={setPassword}
         onConfirmation={setConfirmation}
       />
-      <FormButton title={catalogText('account.password.button')} onPress={() => void _onUpdate()} />
+      <FormButton title={catalogText('account.password.button')} onPress={() => void update.press()} />
     </FormScreen>
   );
 }

@@ -5,7 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
-import { settle } from '../../app/testing/fakeStore';
+import { deferred, settle } from '../../app/testing/fakeStore';
+import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { readJson, writeJson } from '../../services/keyValueStore';
 import { fakeMediaServer, type Upload } from '../../services/testing/submitFakes';
@@ -198,6 +199,20 @@ describe('ProfileScreen', () => {
       await settle();
     });
     expect(takePhoto).toHaveBeenCalledWith([1, 1]);
+  });
+
+  it('two presses at once put the profile once', async () => {
+    const { put } = await open();
+    const answer = deferred<undefined>();
+    put.mockImplementationOnce(() => answer.promise);
+
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'UPDATE' }));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await settle();
+      answer.resolve(undefined);
+    });
+
+    expect(put).toHaveBeenCalledTimes(1);
   });
 
   it('offline, UPDATE does nothing', async () => {

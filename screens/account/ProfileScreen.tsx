@@ -28,6 +28,7 @@ import { pictures } from '../../widgets/pictures';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { TextBox } from '../../widgets/TextBox';
 import { useChoiceSheet } from '../../widgets/useChoiceSheet';
+import { usePressGuard } from '../../widgets/usePressGuard';
 import { VectorIcon } from '../../widgets/VectorIcon';
 import { CountryField, RoleField, YearField } from '../signin/choiceFields';
 import { Field, FormScreen } from '../signin/formParts';
@@ -174,6 +175,7 @@ export function ProfileScreen() {
     }
     navigate('account');
   }
+  const update = usePressGuard(_onUpdate);
 
   return (
     <FormScreen testID="profile-screen" progress={spinner ? 'Loading...' : undefined}>
@@ -266,7 +268,7 @@ export function ProfileScreen() {
           title={catalogText('account.profile.button')}
           disabled={offline}
           buttonStyle={offline ? styles.inactive : undefined}
-          onPress={() => void _onUpdate()}
+          onPress={() => void update.press()}
         />
       </View>
     </FormScreen>

@@ -305,7 +305,7 @@ describe('signing and sending', () => {
     expect(isInert()).toBe(true);
   });
 
-  it('thanks the member for a sent check even when removing its draft fails', async () => {
+  it('says a sent check whose draft could not be removed was sent, thanks for nothing and cannot send it again', async () => {
     fakeMediaServer();
     await openList();
     await answerAll();
@@ -313,10 +313,14 @@ describe('signing and sending', () => {
     await sign();
     await submitSignature();
 
-    // The server has it: the failed removal is logged, not told as a failure.
-    expect(navigate).toHaveBeenCalledWith('checklistSuccess');
+    // The server has it: told as sent, not as a failure, and without the thanks.
+    expect(navigate).not.toHaveBeenCalledWith('checklistSuccess');
     expect(alertsTitled('Error')).toEqual([]);
-    expect(alertsTitled('Report sent')).toEqual([]);
+    expect(alertsTitled('Report sent').map(([, text]) => text)).toEqual([
+      'Your report reached the server, but it could not be taken off the reports waiting on this phone. It does not need to be sent again.',
+    ]);
+    expect(isInert()).toBe(true);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void, string]>([

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
-import { sendFailureText } from '../../app/submitQueuedReport';
+import { type SendWay, tellSendOutcome } from '../../app/sendOutcome';
 import type { ChecklistStackParamList } from '../../app/routeParams';
 import { showAlert } from '../../platform/alert';
 import {
@@ -16,8 +16,7 @@ import {
 } from '../../services/ChecklistService';
 import { log } from '../../services/log';
 import { checklistKind } from '../../services/reportKinds';
-import { SentNotRemovedError, sendReport } from '../../services/sendReport';
-import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import { failureMessage, handedOver, sendOrQueue } from '../../services/sendOrQueue';
 import { catalogText } from '../../texts/TextCatalog';
 import { APP_FONT } from '../../theme/fonts';
 import { useAppFontLoaded } from '../../widgets/appFont';
@@ -43,12 +42,7 @@ const WIDE_BUTTON = Dimensions.get('window').width - 50;
 
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
-function showError(error: unknown) {
-  showAlert(
-    catalogText('checklist.list.alertTitle'),
-    sendFailureText(error, checklistKind.failureText),
-  );
-}
+const SENT_FROM_LIST: SendWay = { from: 'draft', thankYou: () => navigate('checklistSuccess') };
 
 /** The template id to send: as the server sent it when the template is known, else as kept. */
 function serverTemplateId(app: AppContextValue): TemplateId {
@@ -70,6 +64,8 @@ export function ChecklistListScreen() {
   const [items, setItems] = useState<ChecklistItem[] | undefined>(undefined);
   const [signing, setSigning] = useState(false);
   const [sending, setSending] = useState(false);
+  // Once sent or queued, the check is gone from the drafts: it cannot go a second time.
+  const [done, setDone] = useState(false);
 
   // The handlers outlive a drawing (the form and the header keep them): they read these refs,
   // and the shared state as it is when they act.
@@ -244,64 +240,35 @@ export function ChecklistListScreen() {
       report = checklistReport(stored, title, serverTemplateId(current));
     } catch (error) {
       log.error('Failed to store the signed check', error);
-      showError(error);
+      const message = failureMessage(error, checklistKind.failureText);
+      await tellSendOutcome(
+        { outcome: 'failed', message, queueing: false },
+        checklistKind,
+        current,
+        SENT_FROM_LIST,
+      );
       return;
     }
 
-    if (source.read().mode === 'offline') {
-      try {
-        await queueCheck(service, templateId, report);
-      } catch (error) {
-        log.error('Failed to queue the check', error);
-        showError(error);
-      }
-      return;
-    }
-
-    // Accepted: the check's draft goes before anything thanks the member for it.
-    try {
-      await sendReport(report, current, () => service.delete(templateId));
-    } catch (error) {
-      if (!(error instanceof SentNotRemovedError)) {
-        log.error('Failed to send the check', error);
-        showError(error);
-        return;
-      }
-      // The server has the check: a draft left behind is no reason to withhold the thanks.
-      log.error('The check was sent but its draft could not be removed', error);
-    }
-    if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
-    current.loadCheckListResult().catch(logFailure('Failed to reload the checklist results'));
-    current.loadLogList().catch(logFailure('Failed to reload the activity log'));
-    current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
-    navigate('checklistSuccess');
-  }
-
-  async function queueCheck(
-    service: ChecklistService,
-    templateId: TemplateId,
-    report: ReturnType<typeof checklistReport>,
-  ) {
-    const current = source.read();
-    await new UnsubmittedQueueService(current.organisationId).enqueueReport(report);
-    current.loadUnsubmittedQueue().catch(logFailure('Failed to read the queue'));
-    // Queued is kept: a failure to remove the draft leaves a copy, never a loss.
-    try {
-      await service.delete(templateId);
-    } catch (error) {
-      log.error('Failed to remove the queued check from the drafts', error);
-    }
-    current.promiseIncompleteRow().catch(logFailure('Failed to mark the checks in progress'));
-    if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
-    showAlert(
-      catalogText('checklist.list.offlineTitle'),
-      catalogText('checklist.list.offlineDesc'),
-      [{ text: 'OK', onPress: () => resetStack('checklistTab') }],
-      { cancelable: false },
+    const outcome = await sendOrQueue(
+      {
+        from: 'draft',
+        item: report,
+        // The phone may have gone offline while the dialog was open.
+        offline: source.read().mode === 'offline',
+        // Accepted: the check's draft goes before anything thanks the member for it.
+        removeDraft: () => service.delete(templateId),
+      },
+      current,
     );
+    if (handedOver(outcome)) setDone(true);
+    if (outcome.outcome === 'sent' || outcome.outcome === 'queued') {
+      if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
+    }
+    await tellSendOutcome(outcome, checklistKind, current, SENT_FROM_LIST);
   }
 
-  const ready = !offline && !sending && allAnswered(items);
+  const ready = !offline && !sending && !done && allAnswered(items);
 
   return (
     <View style={styles.screen}>

@@ -5,20 +5,18 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
 import type { EditStepParams, PhotoSlot, StepParams } from '../../app/routeParams';
-import { sendFailureText } from '../../app/submitQueuedReport';
-import { showAlert } from '../../platform/alert';
+import { tellSendOutcome } from '../../app/sendOutcome';
 import { getFormattedCurrentDateTime } from '../../services/dateText';
 import { INCIDENT_TAGS } from '../../services/incidentTags';
 import { log } from '../../services/log';
 import {
   type AnyReportDraft,
   kindDrafts,
-  kindText,
   newKindDraft,
   type ReportKind,
 } from '../../services/reportKinds';
-import { SENT_NOT_REMOVED, SentNotRemovedError, sendReport } from '../../services/sendReport';
-import { type QueuedReport, UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import { handedOver, sendOrQueue } from '../../services/sendOrQueue';
+import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { APP_FONT } from '../../theme/fonts';
 import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
@@ -178,15 +176,19 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
     const fontLoaded = useAppFontLoaded();
     const [view, setView] = useState<SummaryView>(() => EMPTY_VIEW(kind));
     const [ready, setReady] = useState(false);
+    // The draft could not be read: nothing can be sent, but Save and Close still goes home.
+    const [readFailed, setReadFailed] = useState(false);
+    // The media changed here since the draft was last read.
+    const edits = useRef<Partial<MediaValues>>({});
     const [dialog, setDialog] = useState<Dialog>(undefined);
     const [submitting, setSubmitting] = useState(false);
     // Once sent or queued, the report is gone from the drafts: it cannot go a second time.
     const [done, setDone] = useState(false);
     const busy = useRef(false);
 
-    const latest = useRef({ view, ready, done });
+    const latest = useRef({ view, ready, readFailed, done });
     useLayoutEffect(() => {
-      latest.current = { view, ready, done };
+      latest.current = { view, ready, readFailed, done };
     });
 
     const loadData = useCallback(async () => {
@@ -196,8 +198,10 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
         draft = await kindDrafts(kind, app.organisationId).get();
       } catch (error) {
         log.error('The draft could not be read for the summary', error);
+        setReadFailed(true);
         return;
       }
+      edits.current = {};
       const read = draft ?? newKindDraft(kind);
       const tags = app.incidentType.length > 0 ? app.incidentType : INCIDENT_TAGS;
       setView({
@@ -208,15 +212,18 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
         tags: tagText(read, tags),
         participants: participantText(read, app.safetyMemberList),
       });
+      setReadFailed(false);
       setReady(true);
     }, [source]);
 
-    const setMedia = (change: Partial<MediaValues>) =>
+    const setMedia = (change: Partial<MediaValues>) => {
+      edits.current = { ...edits.current, ...change };
       setView((now) => ({ ...now, media: { ...now.media, ...change } }));
+    };
 
     const _onSaveAndExit = useCallback(async () => {
       const now = latest.current;
-      if (!now.ready || busy.current) return;
+      if ((!now.ready && !now.readFailed) || busy.current) return;
       if (now.done) {
         resetStack(kind.tab);
         return;
@@ -225,7 +232,8 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
       try {
         await saveAndClose(
           kind,
-          () => saveStep(kind, source.read(), { ...now.view.media }),
+          // Unread, the rows show nothing of the draft: only what was changed here goes over it.
+          () => saveStep(kind, source.read(), now.ready ? { ...now.view.media } : edits.current),
           'The summary could not be stored on Save and Close',
         );
       } finally {
@@ -251,61 +259,6 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    /** Queues the report while offline: the queue first, then the draft goes. */
-    async function queueReport(app: AppContextValue, item: QueuedReport): Promise<void> {
-      try {
-        await new UnsubmittedQueueService(app.organisationId).enqueueReport(item);
-      } catch (error) {
-        // Nothing was queued; the member stays here with the draft as it was.
-        log.error('The report could not be queued', error);
-        return;
-      }
-      setDone(true);
-      app.loadUnsubmittedQueue().catch(logFailure('The queue could not be read again'));
-      await app[kind.flag.set](false, '').catch(logFailure('The draft flag could not be cleared'));
-      try {
-        await kindDrafts(kind, app.organisationId).delete();
-      } catch (error) {
-        // The report is queued; a draft left behind is a copy, never a second queued item.
-        log.error('The queued report could not be removed from the drafts', error);
-      }
-      showAlert(
-        kindText(kind, `${kind.summary.route}.offlineTitle`),
-        kindText(kind, `${kind.summary.route}.offlineDesc`),
-        [{ text: 'OK', onPress: () => resetStack(kind.tab) }],
-        { cancelable: false },
-      );
-    }
-
-    /** Sends the report now: thanks only once the server has it and the draft is gone. */
-    async function sendNow(app: AppContextValue, item: QueuedReport): Promise<void> {
-      const drafts = kindDrafts(kind, app.organisationId);
-      let removed = true;
-      try {
-        await sendReport(item, app, () => drafts.delete());
-      } catch (error) {
-        if (!(error instanceof SentNotRemovedError)) {
-          log.error('Failed to send the ' + kind.type + ' report', error);
-          showAlert(kind.failureTitle, sendFailureText(error, kind.failureText), [{ text: 'OK' }]);
-          return;
-        }
-        removed = false;
-      }
-      setDone(true);
-      if (removed) {
-        await app[kind.flag.set](false, '').catch(
-          logFailure('The draft flag could not be cleared'),
-        );
-      }
-      app[kind.list.load]().catch(logFailure('The report list could not be reloaded'));
-      app.loadLogList().catch(logFailure('The activity log could not be reloaded'));
-      if (!removed) {
-        showAlert(catalogText('dashboard.sentNotRemovedTitle'), SENT_NOT_REMOVED, [{ text: 'OK' }]);
-        return;
-      }
-      (navigation as { navigate(name: string): void }).navigate(kind.success.route);
-    }
-
     const _onSave = async () => {
       const now = latest.current;
       if (!now.ready || now.done || busy.current) return;
@@ -327,8 +280,24 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
           type: kind.type,
           body,
         };
-        if (app.mode === 'offline') await queueReport(app, item);
-        else await sendNow(app, item);
+        const drafts = kindDrafts(kind, app.organisationId);
+        const outcome = await sendOrQueue(
+          {
+            from: 'draft',
+            item,
+            offline: app.mode === 'offline',
+            removeDraft: () => drafts.delete(),
+          },
+          app,
+        );
+        // Once sent or queued, the report is gone from the drafts: it cannot go a second time.
+        if (handedOver(outcome)) setDone(true);
+        await tellSendOutcome(outcome, kind, app, {
+          from: 'draft',
+          // On top of the summary, which stays under the thanks.
+          thankYou: () =>
+            (navigation as { navigate(name: string): void }).navigate(kind.success.route),
+        });
       } finally {
         busy.current = false;
         setSubmitting(false);

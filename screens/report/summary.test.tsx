@@ -5,10 +5,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { navigate, resetStack } from '../../app/navigation';
 import { makeScreenStore } from '../../app/testing/FakeAppProvider';
+import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { formatDateTime } from '../../services/dateText';
 import { MediaUploadError } from '../../services/mediaUpload';
 import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
-import { sendReport } from '../../services/sendReport';
+import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import {
   IncidentSuccessScreen,
   IncidentSummaryScreen,
@@ -20,10 +21,20 @@ import { idle, renderStep, type StepStore } from './testing/stepHarness';
 
 jest.mock('../../services/log');
 jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), resetStack: jest.fn() }));
-jest.mock('../../services/sendReport', () => ({
-  ...jest.requireActual('../../services/sendReport'),
-  sendReport: jest.fn(),
-}));
+
+/** The kinds' own submits, as one: the item, the list it names entries from, the acceptance. */
+const sendReport = jest.fn<Promise<void>, [QueuedReport, unknown, () => Promise<void>]>();
+for (const kind of [incidentKind, riskKind, safetyKind]) {
+  jest
+    .spyOn(kind.Service, 'submit')
+    .mockImplementation(((
+      item: QueuedReport,
+      _organisationId: string,
+      _client: unknown,
+      list: unknown,
+      options: { afterAccepted: () => Promise<void> },
+    ) => sendReport(item, list, options.afterAccepted)) as never);
+}
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const PRESSED = new Date(2021, 2, 5, 9, 7);
@@ -319,12 +330,105 @@ describe('Submit Report', () => {
     expect(button).toBeDisabled();
 
     expect(sendReport).toHaveBeenCalledTimes(1);
-    const [item, context] = jest.mocked(sendReport).mock.calls[0];
+    const [item, list] = jest.mocked(sendReport).mock.calls[0];
     expect(item).toMatchObject({ title: 'Talk', type: 'safety', date: PRESSED_TEXT });
-    expect(context.safetyMemberList).toEqual(MEMBERS);
+    expect(list).toEqual(MEMBERS);
     expect(await AsyncStorage.getItem(draftKey(safetyKind))).toBeNull();
     expect(fake.state().safetyReport).toBe(false);
     expect(shownRoute()).toBe('safety7');
+  });
+});
+
+describe('a press while the first one runs', () => {
+  it('sends the report once', async () => {
+    const fake = await storeWith(riskKind, { title: 'Rail' });
+    let accept!: () => void;
+    jest
+      .mocked(sendReport)
+      .mockImplementation(
+        (_item, _list, afterAccepted) =>
+          new Promise<void>((done) => (accept = () => void afterAccepted().then(done))),
+      );
+    const { shownRoute } = await renderStep(RiskSummaryScreen, 'risk9', 'risk10', { fake });
+
+    await pressTwiceAtOnce('summary-submit');
+    await idle();
+    await act(async () => accept());
+    await idle();
+
+    expect(sendReport).toHaveBeenCalledTimes(1);
+    expect(shownRoute()).toBe('risk10');
+  });
+
+  it('offline, queues the report once', async () => {
+    const fake = await storeWith(riskKind, { title: 'Rail' });
+    await act(() => fake.ops.setMode('offline'));
+    await renderStep(RiskSummaryScreen, 'risk9', 'next', { fake });
+
+    await pressTwiceAtOnce('summary-submit');
+    await idle();
+
+    expect(await stored(QUEUE_KEY)).toHaveLength(1);
+  });
+});
+
+describe('a report the server has but whose draft could not be removed', () => {
+  it('is told as sent, without the thanks; the flag stays and it cannot be sent or stored again', async () => {
+    const fake = await storeWith(incidentKind, INCIDENT);
+    await act(() => fake.ops.setIncidentReport(true, '05/03/2021 8:00am'));
+    const { shownRoute } = await renderStep(IncidentSummaryScreen, 'incident9', 'incident10', {
+      fake,
+    });
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('store failed'));
+
+    await submit();
+
+    expect(lastAlert()?.slice(0, 2)).toEqual([
+      'Report sent',
+      'Your report reached the server, but it could not be taken off the reports waiting on this phone. It does not need to be sent again.',
+    ]);
+    expect(shownRoute()).toBe('incident9');
+    expect(fake.state().incidentReport).toBe(true);
+    expect(screen.getByTestId('summary-submit')).toBeDisabled();
+
+    // Save and Close now only goes home: the draft is not stored again over the sent one.
+    alert.mockClear();
+    await fireEvent.press(screen.getByTestId('save-and-close'));
+    await idle();
+    expect(resetStack).toHaveBeenCalledWith('incidentTab');
+    expect(alert).not.toHaveBeenCalled();
+    expect(await stored(draftKey(incidentKind))).toEqual(INCIDENT);
+    expect(sendReport).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a draft that cannot be read', () => {
+  it('still lets Save and Close store what was changed here and go home; nothing is sent', async () => {
+    const fake = await storeWith(incidentKind, INCIDENT);
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    getItem.mockRejectedValueOnce(new Error('store failed'));
+    await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
+    expect(screen.getByTestId('summary-submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('summary-images-edit'));
+    const params = jest.mocked(navigate).mock.calls[0][1] as { onDelete(slot: number): void };
+    await act(async () => params.onDelete(2));
+
+    await fireEvent.press(screen.getByTestId('save-and-close'));
+    await idle();
+
+    expect(lastAlert()?.slice(0, 2)).toEqual([
+      'Save and Close',
+      'This incident report has been saved to your drafts',
+    ]);
+    await act(async () => pressOk());
+    expect(resetStack).toHaveBeenCalledWith('incidentTab');
+    // The stored answers stay; only the photo removed here is gone.
+    expect(await stored(draftKey(incidentKind))).toEqual({
+      ...INCIDENT,
+      mediaImage2: '',
+      timestamp: PRESSED_TEXT,
+    });
+    expect(sendReport).not.toHaveBeenCalled();
   });
 });
 

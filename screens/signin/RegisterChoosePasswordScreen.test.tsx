@@ -4,7 +4,8 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
-import { settle } from '../../app/testing/fakeStore';
+import { deferred, settle } from '../../app/testing/fakeStore';
+import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { ApiError } from '../../services/ApiClient';
 import { writeJson } from '../../services/keyValueStore';
 import { colours } from '../../theme/colours';
@@ -87,6 +88,24 @@ describe('RegisterChoosePasswordScreen', () => {
     expect(client.post).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('registerSuccess');
     expect(screen.queryByTestId('form-progress')).toBeNull();
+  });
+
+  it('two presses at once register once', async () => {
+    await writeJson('register', { fname: 'Ana', email: 'ana@harbrix.test' });
+    const answer = deferred<unknown>();
+    const client = await open(() => answer.promise);
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText(PASSWORD), 'secret');
+      fireEvent.changeText(screen.getByPlaceholderText(CONFIRMATION), 'secret');
+    });
+
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'CONFIRM' }));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await settle();
+    });
+
+    expect(client.post).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new Error('gone')));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { useAppFontLoaded } from '../../widgets/appFont';
+import { usePressGuard } from '../../widgets/usePressGuard';
 import { FormScreen, FormText, FormTitle, SignUpConfirm } from './formParts';
 import { checkNewPassword, type PasswordMarks } from './passwordCheck';
 import { PasswordFields } from './passwordFields';
@@ -40,6 +41,8 @@ export function RegisterChoosePasswordScreen() {
     if (outcome.next === 'noAnswers') log.error('Could not continue registration process.');
     tellSignUpOutcome(outcome, () => setOverlay(false));
   }
+  // One registration per press, with the password, however fast the presses come.
+  const confirm = usePressGuard(_onConfirm);
 
   return (
     <FormScreen testID="register-password" progress={overlay ? 'Processing...' : undefined}>
@@ -65,7 +68,7 @@ export function RegisterChoosePasswordScreen() {
       <SignUpConfirm
         newsletter={newsletter}
         onNewsletter={setNewsletter}
-        onConfirm={() => void _onConfirm()}
+        onConfirm={() => void confirm.press()}
         fontLoaded={fontLoaded}
       />
     </FormScreen>

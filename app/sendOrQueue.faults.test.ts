@@ -4,20 +4,29 @@ import { Alert } from 'react-native';
 import type { ApiClient } from '../services/ApiClient';
 import { ChecklistService } from '../services/ChecklistService';
 import { readJson } from '../services/keyValueStore';
-import { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
+import {
+  incidentKind,
+  kindDrafts,
+  QUEUE_KINDS,
+  riskKind,
+  safetyKind,
+} from '../services/reportKinds';
+import { sendOrQueue } from '../services/sendOrQueue';
 import { onPhone, putMedia } from '../services/testing/submitFakes';
 import type { QueuedReport } from '../services/UnsubmittedQueueService';
 import { UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
 import type { AppContextValue } from './AppContext';
+import { tellSendOutcome } from './sendOutcome';
 import { submitQueuedReport } from './submitQueuedReport';
 import { makeStore } from './testing/fakeStore';
 
-// A send is cut short at each of its steps in turn, by a failure or by the app dying there.
-// Whatever happens, the report is either still queued with its files, or the server has it
-// and it is gone from the queue; and "Thanks" never shows while it is still queued.
+// A send is cut short at each of its steps in turn, by a failure or by the app dying there, for
+// every kind and both ways in: from its draft (a summary, the item list) and from the queue.
+// Whatever happens, the report is either still on the phone (queued, or a draft) with its files,
+// or the server has it and it is gone; and no thanks show while it is still on the phone.
 
-type Step =
-  'first upload' | 'last upload' | 'post' | 'post reply' | 'queue removal' | 'file deletion';
+type Step = 'first upload' | 'last upload' | 'post' | 'post reply' | 'removal' | 'file deletion';
+type Way = 'queue' | 'draft';
 type Mode = 'fails' | 'dies';
 
 let mockFault: { step: Step; mode: Mode } | undefined;
@@ -95,16 +104,35 @@ const STEPS: Step[] = [
   'last upload',
   'post',
   'post reply',
-  'queue removal',
+  'removal',
   'file deletion',
 ];
 
-const CASES = KINDS.flatMap(([kind, make, deletesFiles]) => [
-  [kind, make, deletesFiles, undefined] as const,
-  ...STEPS.filter((step) => deletesFiles || step !== 'file deletion').flatMap((step) =>
-    (['fails', 'dies'] as const).map((mode) => [kind, make, deletesFiles, { step, mode }] as const),
-  ),
-]);
+const CASES = (['queue', 'draft'] as const).flatMap((way: Way) =>
+  KINDS.flatMap(([kind, make, deletesFiles]) => [
+    [way, kind, make, deletesFiles, undefined] as const,
+    ...STEPS.filter((step) => deletesFiles || step !== 'file deletion').flatMap((step) =>
+      (['fails', 'dies'] as const).map(
+        (mode) => [way, kind, make, deletesFiles, { step, mode }] as const,
+      ),
+    ),
+  ]),
+);
+
+const QUEUE_KEY = `org_${ORG.toLowerCase()}_queue`;
+
+/** Where the item's draft is stored, and how it is removed once sent. */
+function draftOf(item: QueuedReport): { keys: string[]; remove(): Promise<void> } {
+  const org = ORG.toLowerCase();
+  if (item.type === 'checklist') {
+    return {
+      keys: [`org_${org}_clist`, `org_${org}_checkFile${String(item.id)}`],
+      remove: () => new ChecklistService(ORG).delete(item.id ?? ''),
+    };
+  }
+  const kind = QUEUE_KINDS[item.type];
+  return { keys: [`org_${org}_${kind.baseName}`], remove: () => kindDrafts(kind, ORG).delete() };
+}
 
 /** Lets every step that can go on run, with the time limits' clocks standing still. */
 async function runAll(): Promise<void> {
@@ -124,15 +152,17 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-describe.each(CASES)('a queued %s', (kind, make, deletesFiles, fault) => {
+describe.each(CASES)('from the %s, a %s', (way, kind, make, deletesFiles, fault) => {
   const name = fault ? `whose ${fault.step} ${fault.mode}` : 'sent without a fault';
 
   it(name, async () => {
     const item = make();
     const files = filesOf(item);
+    const draft = draftOf(item);
     const fake = makeStore();
     fake.ops.login({ email: 'ada@example.com', firstName: 'Ada', lastName: 'L', photo: '' });
-    await new UnsubmittedQueueService(ORG).saveQueue([item]);
+    if (way === 'queue') await new UnsubmittedQueueService(ORG).saveQueue([item]);
+    else for (const key of draft.keys) await AsyncStorage.setItem(key, JSON.stringify(item.body));
 
     // The media endpoint counts the uploads; the report's own server keeps what it accepted.
     let uploads = 0;
@@ -152,8 +182,14 @@ describe.each(CASES)('a queued %s', (kind, make, deletesFiles, fault) => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const write = setItem.getMockImplementation()!;
     setItem.mockImplementation(async (key: string, value: string) => {
-      if (key === `org_${ORG.toLowerCase()}_queue`) await mockHit('queue removal');
+      if (key === QUEUE_KEY) await mockHit('removal');
       return write(key, value);
+    });
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    const removeKey = removeItem.getMockImplementation()!;
+    removeItem.mockImplementation(async (key: string) => {
+      if (key === draft.keys[0]) await mockHit('removal');
+      return removeKey(key);
     });
 
     const app: AppContextValue = {
@@ -165,35 +201,50 @@ describe.each(CASES)('a queued %s', (kind, make, deletesFiles, fault) => {
       apiClient: { post } as unknown as ApiClient,
     };
     mockFault = fault;
-    void submitQueuedReport(app, 0, ['incident', 'risk', 'safety', 'checklist'], 'storedQueue');
+    const told: string[] = [];
+    if (way === 'queue') {
+      void submitQueuedReport(app, 0, ['incident', 'risk', 'safety', 'checklist'], 'storedQueue');
+    } else {
+      const request = { from: 'draft', item, offline: false, removeDraft: draft.remove } as const;
+      void sendOrQueue(request, app).then((outcome) =>
+        tellSendOutcome(outcome, QUEUE_KINDS[item.type], app, {
+          from: 'draft',
+          thankYou: () => told.push('thank-you screen'),
+        }),
+      );
+    }
     await runAll();
 
-    // What a restart would find: the stored queue, the files, and what the server holds.
-    const stored = (await readJson<QueuedReport[]>(`org_${ORG.toLowerCase()}_queue`)) ?? [];
-    const queued = stored.some((entry) => JSON.stringify(entry) === JSON.stringify(item));
+    // What a restart would find: the queue or the draft, the files, and what the server holds.
+    const stored = (await readJson<QueuedReport[]>(QUEUE_KEY)) ?? [];
+    const onThePhone =
+      way === 'queue'
+        ? stored.some((entry) => JSON.stringify(entry) === JSON.stringify(item))
+        : (await AsyncStorage.getItem(draft.keys[0])) !== null;
     const filesKept = files.every(onPhone);
     const accepted = received.length === 1;
-    const titles = alert.mock.calls.map(([title]) => title);
+    told.push(...alert.mock.calls.map(([title]) => title));
+    const thanks = way === 'queue' ? 'Thanks' : 'thank-you screen';
 
-    // Either still queued with every file, or accepted and gone: never both lost.
-    expect(queued ? filesKept : accepted).toBe(true);
-    if (queued) expect(titles).not.toContain('Thanks');
+    // Either still on the phone with every file, or accepted and gone: never both lost.
+    expect(onThePhone ? filesKept : accepted).toBe(true);
+    if (onThePhone) expect(told).not.toContain(thanks);
 
     const step = fault?.step;
-    const serverHasIt = !step || ['post reply', 'queue removal', 'file deletion'].includes(step);
-    const leftQueue = !step || step === 'file deletion';
-    expect({ accepted, queued }).toEqual({ accepted: serverHasIt, queued: !leftQueue });
+    const serverHasIt = !step || ['post reply', 'removal', 'file deletion'].includes(step);
+    const gone = !step || step === 'file deletion';
+    expect({ accepted, onThePhone }).toEqual({ accepted: serverHasIt, onThePhone: !gone });
     if (!fault) expect(filesKept).toBe(!deletesFiles);
 
     const failureTitle = kind === 'checklist' ? 'Error' : 'Report upload failed';
-    const told =
+    const expected =
       fault?.mode === 'dies'
         ? []
         : !fault || step === 'file deletion'
-          ? ['Thanks']
-          : step === 'queue removal'
+          ? [thanks]
+          : step === 'removal'
             ? ['Report sent']
             : [failureTitle];
-    expect(titles).toEqual(told);
+    expect(told).toEqual(expected);
   });
 });

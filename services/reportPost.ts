@@ -9,7 +9,7 @@ import {
   uploadVoices,
   type ReportWithMedia,
 } from './mediaUpload';
-import { type AfterAccepted, finishAcceptedSend } from './sendOrder';
+import { log } from './log';
 import { buildForm, type FormPart, type UploadedMedia } from './reportForm';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
@@ -45,6 +45,9 @@ export function reportSending<D, L>(kind: Omit<ReportSending<D, L>, 'steps'>): R
   };
 }
 
+/** Runs once the server has accepted a report: removes what pointed at it. */
+export type AfterAccepted = () => Promise<void>;
+
 /** How a send ends once the server has the report. */
 export interface SendOptions {
   /** Removes the queued item or the draft; the files are deleted only after it succeeded. */
@@ -52,12 +55,13 @@ export interface SendOptions {
 }
 
 /**
- * Uploads the report's photos, video and voice note one at a time, posts the form that names
- * them, then runs `afterAccepted` and removes the local files (see finishAcceptedSend). The
- * first failed upload ends it before anything is posted. The overlay is gone whatever the
- * outcome.
+ * A report kind's `submit`: uploads the report's photos, video and voice note one at a time,
+ * posts the form that names them, then waits for `afterAccepted` and only then removes the
+ * local files, so nothing ever points at a deleted file; when `afterAccepted` fails the files
+ * stay and so does its failure. The first failed upload ends it before anything is posted. The
+ * overlay is gone whatever the outcome. Members send through sendOrQueue, never through here.
  */
-export async function submitReport<D extends ReportDraft, L>(
+export async function postReportWithMedia<D extends ReportDraft, L>(
   kind: ReportSending<D, L>,
   report: QueuedReport<D>,
   organisationId: string,
@@ -86,7 +90,13 @@ export async function submitReport<D extends ReportDraft, L>(
     await apiClient.post(kind.path, form);
 
     // The server has the report now: what points at it goes first, then its files.
-    await finishAcceptedSend(options.afterAccepted, () => steps.deleteMedia(report));
+    await options.afterAccepted?.();
+    try {
+      await steps.deleteMedia(report);
+    } catch (error) {
+      // Nothing points at them any more.
+      log.error('The report was sent but not all of its local files could be removed.', error);
+    }
   } finally {
     hideLoading();
   }
