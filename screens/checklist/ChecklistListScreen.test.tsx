@@ -5,6 +5,7 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { navigate, resetStack } from '../../app/navigation';
+import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { ChecklistService, type ChecklistItem } from '../../services/ChecklistService';
 import { ApiError } from '../../services/ApiClient';
@@ -351,6 +352,60 @@ describe('signing and sending', () => {
     });
     expect(new File(kept.signature.localUri).exists).toBe(true);
     expect(rowLabels()[0]).toBe('Induction board, Yes');
+  });
+
+  it('keeps the signature after a failed send: the next signing shows it and sends it without a new drawing', async () => {
+    await openList();
+    fakeMediaServer(1);
+    await answerAll();
+    await sign();
+    await submitSignature();
+    expect(alertsTitled('Error')).toHaveLength(1);
+    const first = (await storedCheck('checkFile12')).signature.localUri;
+
+    fakeMediaServer();
+    await fireEvent.press(signButton());
+    // The signature drawn before is shown, and counts as signed.
+    expect(screen.getByTestId('signature-kept')).toBeOnTheScreen();
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(screen.getByLabelText('Your Name').props.value).toBe('Ada Lovelace');
+    await submitSignature();
+
+    expect(alert.mock.calls.filter(([title]) => title === 'Need your input')).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('checklistSuccess');
+    // The first send stopped at the signature's upload; the second sent it.
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toMatchObject({ name: 'Ada Lovelace' });
+    expect(new File(first).exists).toBe(true);
+  });
+
+  it('two presses of SUBMIT at once send the check once', async () => {
+    fakeMediaServer();
+    await openList();
+    await answerAll();
+    await sign();
+
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'SUBMIT' }));
+    await idle();
+
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('checklistSuccess');
+  });
+
+  it('a kept signature that is cleared must be signed again', async () => {
+    await openList();
+    fakeMediaServer(1);
+    await answerAll();
+    await sign();
+    await submitSignature();
+
+    await fireEvent.press(signButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByTestId('signature-pad')).toBeOnTheScreen();
+    await submitSignature();
+
+    expect(alert.mock.calls.filter(([title]) => title === 'Need your input')).toHaveLength(1);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('queues the check when the phone went offline while the signature was open', async () => {

@@ -64,6 +64,8 @@ export function ChecklistListScreen() {
   const [items, setItems] = useState<ChecklistItem[] | undefined>(undefined);
   const [signing, setSigning] = useState(false);
   const [sending, setSending] = useState(false);
+  // The signature handed over and not yet sent: kept for the next signing until cleared.
+  const [keptSignature, setKeptSignature] = useState<SignatureSnapshot | undefined>(undefined);
   // Once sent or queued, the check is gone from the drafts: it cannot go a second time.
   const [done, setDone] = useState(false);
 
@@ -192,7 +194,7 @@ export function ChecklistListScreen() {
   async function _onUpdateSignature(name: string, snapshot: SignatureSnapshot) {
     let signature = snapshot;
     // The pad writes into a cache the system may clean; a queued check must outlive that.
-    if (snapshot.localUri) {
+    if (snapshot.localUri && snapshot !== signer.current.signature) {
       const kept = await copyIntoMedia(
         { uri: snapshot.localUri, fileName: `signature-${Date.now()}.png` },
         '.png',
@@ -200,6 +202,12 @@ export function ChecklistListScreen() {
       if (kept) signature = { ...snapshot, localUri: kept };
     }
     signer.current = { name, signature };
+    setKeptSignature(signature);
+  }
+
+  function _onClearSignature() {
+    signer.current = { ...signer.current, signature: undefined };
+    setKeptSignature(undefined);
   }
 
   function _onCloseAndSave() {
@@ -261,7 +269,10 @@ export function ChecklistListScreen() {
       },
       current,
     );
-    if (handedOver(outcome)) setDone(true);
+    if (handedOver(outcome)) {
+      setDone(true);
+      _onClearSignature();
+    }
     if (outcome.outcome === 'sent' || outcome.outcome === 'queued') {
       if (itemsRef.current) showItems(resetChecklistItemAnswers(itemsRef.current));
     }
@@ -311,6 +322,8 @@ export function ChecklistListScreen() {
         onUpdateSignature={_onUpdateSignature}
         onCloseAndSave={_onCloseAndSave}
         onClose={() => setSigning(false)}
+        signature={keptSignature}
+        onClearSignature={_onClearSignature}
       />
     </View>
   );

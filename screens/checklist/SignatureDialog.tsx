@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
+  Image,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
@@ -25,15 +26,31 @@ import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { TextBox } from '../../widgets/TextBox';
+import { useFileUri } from '../../widgets/useFileUri';
 
 export type SignatureSnapshot = PadSnapshot;
+
+/** A signature handed over earlier, as the check keeps it. */
+export interface KeptSignature {
+  localUri?: string;
+  [field: string]: unknown;
+}
 
 export interface SignatureDialogProps {
   visible: boolean;
   /** Awaited before `onCloseAndSave`. */
-  onUpdateSignature(name: string, signature: SignatureSnapshot): Promise<void> | void;
+  onUpdateSignature(
+    name: string,
+    signature: SignatureSnapshot | KeptSignature,
+  ): Promise<void> | void;
   onCloseAndSave(): void;
   onClose(): void;
+  /**
+   * The signature handed over before and not yet sent (a send failed): shown in place of the
+   * pad and counted as signed, until "Clear" or "Cancel" (which call `onClearSignature`).
+   */
+  signature?: KeptSignature;
+  onClearSignature?(): void;
 }
 
 const SNAPSHOT_QUALITY = 0.7;
@@ -51,6 +68,8 @@ export function SignatureDialog({
   onUpdateSignature,
   onCloseAndSave,
   onClose,
+  signature,
+  onClearSignature,
 }: SignatureDialogProps) {
   const fontLoaded = useAppFontLoaded();
   const [name, setName] = useState('');
@@ -59,6 +78,7 @@ export function SignatureDialog({
   const signed = useRef(false);
   const submitting = useRef(false);
   const pad = useRef<SignaturePadHandle>(null);
+  const keptPicture = useFileUri(signature?.localUri ?? '');
 
   // Each showing draws a blank pad: what was signed before is no longer on it.
   useEffect(() => {
@@ -68,7 +88,7 @@ export function SignatureDialog({
   async function _onSubmit() {
     if (submitting.current) return;
     Keyboard.dismiss();
-    if (name === '' || !signed.current) {
+    if (name === '' || (!signed.current && !signature)) {
       showAlert(
         catalogText('checklist.signatureDialog.alertTitle'),
         catalogText('checklist.signatureDialog.alertDesc'),
@@ -78,7 +98,8 @@ export function SignatureDialog({
     }
     submitting.current = true;
     try {
-      const snapshot = await pad.current?.snapshot(SNAPSHOT_QUALITY);
+      // The kept signature is sent as it was; a pad signed anew gives a new picture.
+      const snapshot = signature ?? (await pad.current?.snapshot(SNAPSHOT_QUALITY));
       if (!snapshot) return;
       await onUpdateSignature(name, snapshot);
       onCloseAndSave();
@@ -92,11 +113,13 @@ export function SignatureDialog({
   function _onClear() {
     pad.current?.clear();
     signed.current = false;
+    onClearSignature?.();
   }
 
   function _onCancel() {
     setName('');
     signed.current = false;
+    onClearSignature?.();
     onClose();
   }
 
@@ -142,17 +165,28 @@ export function SignatureDialog({
             </TouchableOpacity>
           </View>
           <View style={styles.padBox}>
-            <SignaturePad
-              ref={pad}
-              height={PAD_HEIGHT}
-              strokeWidth={3}
-              strokeOpacity={0.5}
-              strokeColour={colours.black}
-              accessibilityLabel={catalogText('checklist.signatureDialog.signLabel')}
-              onStrokeEnd={() => {
-                signed.current = true;
-              }}
-            />
+            {signature ? (
+              <Image
+                testID="signature-kept"
+                source={keptPicture ? { uri: keptPicture } : undefined}
+                resizeMode="contain"
+                style={styles.keptPicture}
+                accessibilityRole="image"
+                accessibilityLabel={catalogText('checklist.signatureDialog.signLabel')}
+              />
+            ) : (
+              <SignaturePad
+                ref={pad}
+                height={PAD_HEIGHT}
+                strokeWidth={3}
+                strokeOpacity={0.5}
+                strokeColour={colours.black}
+                accessibilityLabel={catalogText('checklist.signatureDialog.signLabel')}
+                onStrokeEnd={() => {
+                  signed.current = true;
+                }}
+              />
+            )}
           </View>
 
           <FontText fontloaded={fontLoaded} style={styles.label}>
@@ -220,6 +254,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   clearText: { fontFamily: APP_FONT, fontSize: 14, color: colours.white },
+  keptPicture: { width: '100%', height: PAD_HEIGHT, backgroundColor: colours.white },
   padBox: {
     borderWidth: 1,
     borderColor: colours.inactive,
