@@ -73,7 +73,10 @@ export function ChangePasswordScreen() {
         onPassword={setPassword}
         onConfirmation={setConfirmation}
       />
-      <FormButton title={catalogText('account.password.button')} onPress={() => void update.press()} />
+      <FormButton
+        title={catalogText('account.password.button')}
+        onPress={() => void update.press()}
+      />
     </FormScreen>
   );
 }
