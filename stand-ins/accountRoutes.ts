@@ -24,6 +24,15 @@ function pictureAddress(request: FastifyRequest, name: string): string {
     : '';
 }
 
+/**
+ * The server keeps a training's expiry as a day: of the app's date text ("31/03/2028 1:01am")
+ * it keeps the date, and lists and hands back that ("31/03/2028"), as the seeded records read.
+ */
+function expiryDate(text: string): string {
+  const day = /^\d{2}\/\d{2}\/\d{4}/.exec(text);
+  return day ? day[0] : text;
+}
+
 /** The survey, training and site requests of the account screens. */
 export function accountRoutes(
   app: FastifyInstance,
@@ -100,7 +109,7 @@ export function accountRoutes(
         records.push(record);
       }
       record.title = values.title;
-      record.date = values.date ?? '';
+      record.date = expiryDate(values.date ?? '');
       // An empty side keeps the picture already stored.
       record.image1 = values.image1 || record.image1;
       record.image2 = values.image2 || record.image2;

@@ -518,11 +518,15 @@ describe('surveys, training records and sites', () => {
       (await call('/training/edit/post', { method: 'POST', ...alex(), body: edit })).status,
     ).toBe(200);
     const record = await call(`/training/edit/${id}/${ORG_FACILITIES}`, alex());
-    expect(record.body.data).toMatchObject({ title: 'Confined Space Entry (renewed)', image2: '' });
+    expect(record.body.data).toMatchObject({
+      title: 'Confined Space Entry (renewed)',
+      date: '30/11/2027',
+      image2: '',
+    });
     expect(await (await fetch(record.body.data.image1)).text()).toBe('front side');
     const list = await call(`/training/list/${ORG_FACILITIES}`, alex());
     expect(list.body.data).toEqual([
-      { id: Number(id), title: 'Confined Space Entry (renewed)', expiry: '30/11/2027 12:00am' },
+      { id: Number(id), title: 'Confined Space Entry (renewed)', expiry: '30/11/2027' },
     ]);
 
     const remove = formOf([
