@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { VideoRecorder } from './VideoRecorder';
 
@@ -84,6 +84,87 @@ describe('VideoRecorder', () => {
     await settle();
     expect(badge()).toBeNull();
     expect(onFinish).toHaveBeenLastCalledWith('file:///cache/Camera/clip-2.mp4');
+  });
+
+  describe.each([
+    ['closed with its icon', true],
+    ['hidden by its host', false],
+  ])('%s while recording', (_, byIcon) => {
+    function Host({ onFinish }: { onFinish: jest.Mock }) {
+      const [visible, setVisible] = React.useState(true);
+      return (
+        <>
+          <VideoRecorder
+            visible={visible}
+            onCloseCamera={() => setVisible(false)}
+            onFinishRecording={onFinish}
+          />
+          <Pressable accessibilityRole="button" onPress={() => setVisible((v) => !v)}>
+            <Text>toggle</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const toggle = () => fireEvent.press(screen.getByRole('button', { name: 'toggle' }));
+
+    it('stops the take, hands nothing back, and shows again idle', async () => {
+      const onFinish = jest.fn();
+      await render(<Host onFinish={onFinish} />);
+      await settle();
+      await fireEvent.press(shutter());
+      await tick(5);
+      if (byIcon) await fireEvent.press(screen.getByRole('button', { name: 'Close camera' }));
+      else await toggle();
+      await settle();
+      expect(camera.stop).toHaveBeenCalledTimes(1);
+      await tick(30);
+
+      await toggle();
+      await settle();
+      expect(badge()).toBeNull();
+      expect(shutter().props.accessibilityLabel).toBe('Start recording');
+      await tick(60);
+      expect(camera.stop).toHaveBeenCalledTimes(1);
+      expect(onFinish).not.toHaveBeenCalled();
+
+      // The next take runs from a full minute and is handed back as usual.
+      await fireEvent.press(shutter());
+      expect(badge()).toEqual({ text: '1:00', colour: HALF_BLACK });
+      await tick(3);
+      await fireEvent.press(shutter());
+      await settle();
+      expect(onFinish.mock.calls).toEqual([['file:///cache/Camera/clip-2.mp4']]);
+    });
+  });
+
+  it('shown again, takes nothing until its new camera is ready', async () => {
+    const standIn = jest.requireMock<{ VideoCamera: unknown }>('../platform/videoCamera');
+    const ready = standIn.VideoCamera as (props: object) => React.ReactElement;
+    let becomeReady = () => {};
+    standIn.VideoCamera = (props: { onReady: () => void }) => {
+      becomeReady = props.onReady;
+      return ready({ ...props, onReady: () => {} });
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const props = { onCloseCamera: jest.fn(), onFinishRecording: jest.fn() };
+      const view = await render(<VideoRecorder visible {...props} />);
+      await act(async () => becomeReady());
+      await view.rerender(<VideoRecorder visible={false} {...props} />);
+      await view.rerender(<VideoRecorder visible {...props} />);
+      await settle();
+
+      await fireEvent.press(shutter());
+      expect(camera.record).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('Camera was not ready!');
+
+      await act(async () => becomeReady());
+      await fireEvent.press(shutter());
+      expect(camera.record).toHaveBeenCalledTimes(1);
+    } finally {
+      standIn.VideoCamera = ready;
+      log.mockRestore();
+    }
   });
 
   it('asks for the camera and the microphone when it is made, whatever it shows', async () => {

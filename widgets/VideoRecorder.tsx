@@ -44,6 +44,11 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
   const left = useRef(LIMIT);
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   const take = useRef(0);
+  /** The take the camera is recording now; 0 when none. */
+  const running = useRef(0);
+  /** Takes left behind by a close: their files are not handed back. */
+  const abandoned = useRef(new Set<number>());
+  const recordingCamera = useRef<VideoCameraHandle | null>(null);
   const finish = useRef(onFinishRecording);
   useEffect(() => {
     finish.current = onFinishRecording;
@@ -64,6 +69,42 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
 
   const onReady = useCallback(() => setReady(true), []);
 
+  // Closed or hidden: a take in progress is stopped and dropped, and the next showing starts
+  // idle with a camera of its own, ready only once that camera says so.
+  const abandonTake = useCallback(() => {
+    if (running.current !== 0) {
+      abandoned.current.add(running.current);
+      running.current = 0;
+      // The camera that records it, even when a hide has just taken its view away.
+      (camera.current ?? recordingCamera.current)?.stop();
+    }
+    stopClock();
+    left.current = LIMIT;
+  }, [stopClock]);
+
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (!visible) {
+      setRemaining(LIMIT);
+      setWarning(false);
+      setRecording(false);
+      setReady(false);
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) abandonTake();
+  }, [visible, abandonTake]);
+
+  const _onClose = () => {
+    abandonTake();
+    setRemaining(LIMIT);
+    setWarning(false);
+    setRecording(false);
+    onCloseCamera();
+  };
+
   const _onShutter = () => {
     const view = camera.current;
     if (!ready || !view) {
@@ -72,6 +113,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
     }
     if (recording) {
       view.stop();
+      running.current = 0;
       stopClock();
       left.current = 0;
       setRemaining(0);
@@ -79,16 +121,23 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
       return;
     }
     const thisTake = ++take.current;
+    running.current = thisTake;
+    recordingCamera.current = view;
     view.record(LIMIT).then(
       (location) => {
+        if (abandoned.current.delete(thisTake)) return;
         // Whichever ends the recording first (shutter, countdown, the camera's own limit).
         if (take.current === thisTake) {
+          running.current = 0;
           stopClock();
           setRecording(false);
         }
         if (location) finish.current(location);
       },
-      (error) => console.log('The recording did not complete:', error),
+      (error) => {
+        abandoned.current.delete(thisTake);
+        console.log('The recording did not complete:', error);
+      },
     );
     stopClock();
     left.current = LIMIT;
@@ -101,6 +150,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
       if (r <= WARN_FROM) setWarning(true);
       if (r <= 0) {
         camera.current?.stop();
+        running.current = 0;
         stopClock();
         setRecording(false);
       }
@@ -111,11 +161,13 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.screen}>
-        <VideoCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} />
+        {visible ? (
+          <VideoCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} />
+        ) : null}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={texts.closeLabel}
-          onPress={onCloseCamera}
+          onPress={_onClose}
           style={styles.close}
         >
           <Ionicons name="close" size={34} color={colours.white} {...hiddenFromReaders} />

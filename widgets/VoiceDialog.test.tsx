@@ -131,19 +131,27 @@ describe('VoiceDialog', () => {
     expect(button('Start Recording')).toBeTruthy();
   });
 
-  it('stays ready to record when the recorder cannot start', async () => {
+  it('frees a recorder that cannot start and stays ready to record', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mocked.makeRecorder.mockImplementationOnce(() => ({
+    const failing = {
       start: jest.fn(async () => Promise.reject(new Error('busy'))),
       stop: jest.fn(),
       location: jest.fn(() => null),
       release: jest.fn(),
-    }));
+    };
+    mocked.makeRecorder.mockImplementationOnce(() => failing);
     await render(<Host />);
     await startRecording();
     expect(log).toHaveBeenCalledWith('Error:', expect.any(Error));
+    expect(failing.release).toHaveBeenCalledTimes(1);
     expect(button('Start Recording')).toBeTruthy();
     expect(clockRunning()).toBe(false);
+
+    // The next press records with a recorder of its own.
+    await startRecording();
+    expect(mocked.makeRecorder).toHaveBeenCalledTimes(2);
+    expect(clockRunning()).toBe(true);
+    expect(failing.release).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 

@@ -77,7 +77,14 @@ export function VoiceDialog({ visible, value, onSave, onClose }: VoiceDialogProp
       await setRecordingMode();
       const next = makeRecorder(AudioRecordingOptions);
       recorder.current = next;
-      await next.start();
+      try {
+        await next.start();
+      } catch (error) {
+        // A recorder that did not start is freed, not left for the next press to replace.
+        recorder.current = null;
+        await finish(next);
+        throw error;
+      }
       if (!alive.current) {
         // The host went away while the recorder started.
         recorder.current = null;
