@@ -117,8 +117,16 @@ export function mediaRows(
   ];
 }
 
-/** The place row: the typed place, and its map while online. */
-export function placeRow(view: SummaryView, label: string, edit: number): SummaryRowSpec {
+/**
+ * The place row: the typed place, and its map while online. `pointRecorded` is the location
+ * step's own offline text for a recorded point.
+ */
+export function placeRow(
+  view: SummaryView,
+  label: string,
+  edit: number,
+  pointRecorded: string,
+): SummaryRowSpec {
   const { draft } = view;
   return {
     key: 'place',
@@ -127,6 +135,7 @@ export function placeRow(view: SummaryView, label: string, edit: number): Summar
     row: {
       label,
       address: textField(draft.address),
+      pointRecorded,
       map: true,
       lat: numberField(draft.lat),
       lon: numberField(draft.lon),

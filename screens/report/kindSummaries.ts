@@ -1,4 +1,4 @@
-import { incidentKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { incidentKind, kindText, riskKind, safetyKind } from '../../services/reportKinds';
 import { textField } from './draftFields';
 import { mediaRows, placeRow, reportSummary, type SummaryView, weatherRow } from './SummaryScreen';
 import { impactText, likelihoodText } from './summaryTexts';
@@ -29,7 +29,7 @@ export const IncidentSummaryScreen = reportSummary(incidentKind, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2),
+      placeRow(view, label('label13'), 2, kindText(incidentKind, 'incident2.offlineText')),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('tags', label('label6'), view.tags, 5),
@@ -58,7 +58,7 @@ export const RiskSummaryScreen = reportSummary(riskKind, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2),
+      placeRow(view, label('label13'), 2, kindText(riskKind, 'risk2.offlineText')),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('impact', label('label6'), impactText(draft), 5),
@@ -86,7 +86,7 @@ export const SafetySummaryScreen = reportSummary(safetyKind, {
     return [
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
-      placeRow(view, label('label10'), 2),
+      placeRow(view, label('label10'), 2, kindText(safetyKind, 'safety2.offlineText')),
       text('date', label('label3'), textField(draft.date), 3),
       // Members of the list exist only for a connected organisation.
       ...(view.connected

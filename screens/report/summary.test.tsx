@@ -180,13 +180,24 @@ describe('the rows', () => {
     expect(screen.getByText('Visitors')).toBeTruthy();
   });
 
-  it('offline, the place and weather rows show their offline texts', async () => {
-    const fake = await storeWith(incidentKind, { ...INCIDENT, address: '' });
-    await act(() => fake.ops.setMode('offline'));
-    await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
-    expect(screen.getByText('No location information')).toBeTruthy();
-    expect(screen.getByText('No weather information')).toBeTruthy();
-  });
+  // Offline the place row says what the location step said of the same draft.
+  it.each([
+    ['no point', { lat: 0, lon: 0 }, 'No location information'],
+    [
+      'a recorded point',
+      {},
+      'GPS location has been recorded but map cannot be displayed in offline mode.',
+    ],
+  ])(
+    'offline, the place and weather rows show their offline texts: %s and no typed place',
+    async (_case, point, placeText) => {
+      const fake = await storeWith(incidentKind, { ...INCIDENT, address: '', ...point });
+      await act(() => fake.ops.setMode('offline'));
+      await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
+      expect(screen.getByText(placeText)).toBeTruthy();
+      expect(screen.getByText('No weather information')).toBeTruthy();
+    },
+  );
 });
 
 describe('edits', () => {
