@@ -23,6 +23,8 @@ export interface StepFrameProps {
   onNext: () => unknown;
   /** Keep the form above the keyboard (on iOS by adding space below it). */
   avoidKeyboard?: boolean;
+  /** On iOS a tap beside the text field while the keyboard is open only closes the keyboard. */
+  tapClosesKeyboardFirst?: boolean;
   children?: ReactNode;
   testID?: string;
 }
@@ -34,15 +36,17 @@ export function StepFrame({
   subtitle,
   onNext,
   avoidKeyboard = false,
+  tapClosesKeyboardFirst = false,
   children,
   testID,
 }: StepFrameProps) {
   const headerHeight = useHeaderHeight();
+  const firstTapCloses = tapClosesKeyboardFirst && Platform.OS === 'ios';
   const body = (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      keyboardShouldPersistTaps={firstTapCloses ? 'never' : 'handled'}
       testID={testID}
     >
       <FontText

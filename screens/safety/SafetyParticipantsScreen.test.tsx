@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { stepHeader } from '../../app/stepHeader';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
@@ -60,6 +60,21 @@ const next = async () => {
 beforeEach(() => jest.useFakeTimers());
 
 describe('the participant step', () => {
+  // The scroll view decides whether a tap beside the focused text field reaches its target
+  // ('handled') or only closes the keyboard ('never'); Jest has no keyboard to show it.
+  it.each([
+    ['ios', 'never'],
+    ['android', 'handled'],
+  ] as const)('on %s, taps beside the open keyboard are kept: %s', async (os, taps) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await open({ title: 'T' });
+      expect(screen.getByTestId('participants-step').props.keyboardShouldPersistTaps).toBe(taps);
+    } finally {
+      platform.restore();
+    }
+  });
+
   it('members ticked C then A are stored A, C; A ticked again leaves C', async () => {
     const { ref } = await open({ title: 'T' });
     await fireEvent.press(screen.getByText('Select participants from the list'));

@@ -98,6 +98,7 @@ export function SafetyParticipantsScreen() {
       subtitle={text('subtitle')}
       onNext={step._onSave}
       avoidKeyboard
+      tapClosesKeyboardFirst
     >
       {connected ? (
         <View>
