@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { APP_FONT } from '../../theme/fonts';
@@ -9,16 +9,25 @@ import { colours } from '../../theme/colours';
 
 const TITLE_WIDTH = Dimensions.get('window').width - 150;
 
-export interface ChecklistItemRowProps {
+export interface ChecklistItemRowProps<Id> {
+  id: Id;
   title: string;
   type: string;
   value: unknown;
-  onPress(): void;
+  /** Opens the item; the same function for every row, so an answer redraws its own row alone. */
+  onOpen(id: Id): void;
   testID?: string;
 }
 
 /** One item of a check: its title and, once answered, the answer's label. */
-export function ChecklistItemRow({ title, type, value, onPress, testID }: ChecklistItemRowProps) {
+export const ChecklistItemRow = memo(function ChecklistItemRow<Id>({
+  id,
+  title,
+  type,
+  value,
+  onOpen,
+  testID,
+}: ChecklistItemRowProps<Id>) {
   const fontLoaded = useAppFontLoaded();
   const label = completionLabel(type, value);
   return (
@@ -27,7 +36,7 @@ export function ChecklistItemRow({ title, type, value, onPress, testID }: Checkl
       accessibilityRole="button"
       accessibilityLabel={label ? `${title}, ${label.text}` : title}
       activeOpacity={0.8}
-      onPress={onPress}
+      onPress={() => onOpen(id)}
       style={styles.row}
     >
       <View style={styles.title}>
@@ -42,7 +51,7 @@ export function ChecklistItemRow({ title, type, value, onPress, testID }: Checkl
       ) : null}
     </TouchableOpacity>
   );
-}
+}) as <Id>(props: ChecklistItemRowProps<Id>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   row: {

@@ -11,6 +11,7 @@ import { ChecklistService, type ChecklistItem } from '../../services/ChecklistSe
 import { ApiError } from '../../services/ApiClient';
 import { fakeMediaServer } from '../../services/testing/submitFakes';
 import { UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
+import * as checklistAnswers from './checklistAnswers';
 import type { ItemAttachments, UpdateCheckList } from './checklistAnswers';
 import { ChecklistListScreen } from './ChecklistListScreen';
 
@@ -243,6 +244,33 @@ describe('the items', () => {
     }
     expect(fake.state().checklist[0].items).toEqual(ITEMS);
     expect(fake.state().checklist[0].unSubmit).toBe(true);
+  });
+
+  it('draws the answered row alone again', async () => {
+    await openList();
+    const labels = jest.spyOn(checklistAnswers, 'completionLabel');
+    try {
+      await (
+        await formOf(102)
+      )(102, 'Safe', NO_ATTACHMENTS, false);
+      await idle();
+      expect(rowLabels()).toEqual(['Induction board', 'Scaffolding, Safe', 'Permits']);
+      expect(labels.mock.calls).toEqual([['Safe/Unsafe', 'Safe']]);
+    } finally {
+      labels.mockRestore();
+    }
+  });
+
+  it('a long check draws the items at the top, not every item at once', async () => {
+    const many = Array.from({ length: 200 }, (_, n) => ({
+      ...blank,
+      id: 1000 + n,
+      title: `Item ${n}`,
+      type: 'Yes/No',
+    }));
+    await openList({ items: many });
+    expect(screen.getByTestId('checklist-item-1000')).toBeTruthy();
+    expect(screen.queryByTestId('checklist-item-1199')).toBeNull();
   });
 
   it('keeps the signature back until the last item is answered, and while offline', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate, resetStack } from '../../app/navigation';
@@ -23,6 +23,7 @@ import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { HeaderTextButton } from '../../widgets/HeaderTextButton';
+import { LONG_LIST } from '../../widgets/listStagger';
 import { copyIntoMedia } from '../../widgets/mediaCopy';
 import { RoundedButton } from '../../widgets/RoundedButton';
 import { SignatureDialog } from './SignatureDialog';
@@ -190,6 +191,13 @@ export function ChecklistListScreen() {
     });
   }
 
+  // One function for every row and every drawing: it reads the items as they are when pressed.
+  const openItem = useRef(_onOpenItem);
+  useLayoutEffect(() => {
+    openItem.current = _onOpenItem;
+  });
+  const onOpenRow = useCallback((id: ChecklistItem['id']) => openItem.current(id), []);
+
   /** Takes the signer's name and keeps the signature in the media folder with the check. */
   async function _onUpdateSignature(name: string, snapshot: SignatureSnapshot) {
     let signature = snapshot;
@@ -284,39 +292,45 @@ export function ChecklistListScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={colours.white} />
-      <ScrollView contentContainerStyle={styles.page} testID="checklist-list">
-        <FontText
-          fontloaded={fontLoaded}
-          style={styles.title}
-          accessibilityRole="header"
-          headingLevel={1}
-        >
-          {title}
-        </FontText>
-        {items === undefined ? (
-          <LoadingList fontLoaded={fontLoaded} />
-        ) : (
-          items.map((item) => (
-            <ChecklistItemRow
-              key={String(item.id)}
-              testID={`checklist-item-${item.id}`}
-              title={item.title}
-              type={item.type}
-              value={item.value}
-              onPress={() => _onOpenItem(item.id)}
-            />
-          ))
-        )}
-        <View style={styles.submit}>
-          <RoundedButton
-            testID="checklist-sign-and-submit"
-            title="Sign and Submit"
-            disabled={!ready}
-            onPress={ready ? () => setSigning(true) : undefined}
-            buttonStyle={[styles.submitButton, !ready && styles.inactive]}
+      <FlatList
+        contentContainerStyle={styles.page}
+        testID="checklist-list"
+        data={items ?? []}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ChecklistItemRow
+            id={item.id}
+            testID={`checklist-item-${item.id}`}
+            title={item.title}
+            type={item.type}
+            value={item.value}
+            onOpen={onOpenRow}
           />
-        </View>
-      </ScrollView>
+        )}
+        {...LONG_LIST}
+        ListHeaderComponent={
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.title}
+            accessibilityRole="header"
+            headingLevel={1}
+          >
+            {title}
+          </FontText>
+        }
+        ListEmptyComponent={items === undefined ? <LoadingList fontLoaded={fontLoaded} /> : null}
+        ListFooterComponent={
+          <View style={styles.submit}>
+            <RoundedButton
+              testID="checklist-sign-and-submit"
+              title="Sign and Submit"
+              disabled={!ready}
+              onPress={ready ? () => setSigning(true) : undefined}
+              buttonStyle={[styles.submitButton, !ready && styles.inactive]}
+            />
+          </View>
+        }
+      />
       <SignatureDialog
         visible={signing}
         onUpdateSignature={_onUpdateSignature}

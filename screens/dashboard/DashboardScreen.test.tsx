@@ -269,6 +269,13 @@ describe('the unsubmitted reports', () => {
     expect(textOf('queued-row-0')[0]).toBe("Risk report 'Loose rail' is ready to be submitted");
   });
 
+  it('a long queue draws the rows at the top, not every row at once', async () => {
+    const long = Array.from({ length: 500 }, (_, n) => queued('incident', `Report ${n}`));
+    await open(await member({ organisation: { id: '7', name: 'Acme' }, queue: long }));
+    expect(textOf('queued-row-0')[0]).toBe("Incident report 'Report 0' is ready to be submitted");
+    expect(screen.queryByTestId('queued-row-499')).toBeNull();
+  });
+
   it('a change of one queued item draws that row alone again', async () => {
     const fake = await member({ organisation: { id: '7', name: 'Acme' }, queue: QUEUE });
     const rows = jest.spyOn(ReportRowModule, 'ReportRow');

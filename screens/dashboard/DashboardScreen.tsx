@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   Dimensions,
+  FlatList,
   Image,
   Platform,
   RefreshControl,
-  ScrollView,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
@@ -17,6 +17,7 @@ import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { getAccount } from '../../services/ApiClient';
 import { log } from '../../services/log';
+import type { LogEntry } from '../../services/organisationLists';
 import type { DraftService } from '../../services/ReportService';
 import { incidentKind, kindText, riskKind } from '../../services/reportKinds';
 import type { QueuedReport, QueuedReportType } from '../../services/UnsubmittedQueueService';
@@ -27,6 +28,7 @@ import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
+import { LONG_LIST, type StaggerClock, staggerClock } from '../../widgets/listStagger';
 import { LiveRegion } from '../../widgets/LiveRegion';
 import { pictures } from '../../widgets/pictures';
 import { ReportRow } from '../../widgets/ReportRow';
@@ -94,6 +96,47 @@ const QueuedRow = memo(function QueuedRow({ item, position, mode, onSubmit }: Qu
   );
 });
 
+interface LogRowProps {
+  entry: LogEntry;
+  n: number;
+  clock: StaggerClock;
+}
+
+/** One activity entry, entering in its turn; drawn again only when its own entry changes. */
+const LogRow = memo(function LogRow({ entry, n, clock }: LogRowProps) {
+  const [delay] = useState(() => clock.delayFor(n));
+  return (
+    <View testID={`log-row-${n}`}>
+      <ReportRow
+        title={entry.title}
+        titleColor={INACTIVE_TITLE}
+        subtitle={entry.date}
+        showButton={false}
+        delay={delay}
+      />
+    </View>
+  );
+});
+
+/** What the list below the dashboard's top draws, one entry a row. */
+type DashboardItem =
+  | { kind: 'queueHeading' }
+  | { kind: 'queued'; item: QueuedReport; position: number }
+  | { kind: 'logHeading' }
+  | { kind: 'noActivity' }
+  | { kind: 'log'; entry: LogEntry; n: number };
+
+function itemKey(item: DashboardItem): string {
+  switch (item.kind) {
+    case 'queued':
+      return `queued-${item.position}`;
+    case 'log':
+      return `log-${item.n}`;
+    default:
+      return item.kind;
+  }
+}
+
 /** The member's home: greeting, organisation, survey, shortcuts, queued reports and activity. */
 export function DashboardScreen() {
   // Actions read the shared state as it is when the member acts.
@@ -104,6 +147,8 @@ export function DashboardScreen() {
   const [greeting, setGreeting] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [layout] = useState(() => topLayout(Dimensions.get('window'), Platform.OS));
+  // The log's rows enter one after another, from when the first of them is drawn.
+  const [logClock] = useState(() => staggerClock(LOG_ROW_STAGGER_MS));
 
   useEffect(() => {
     let shown = true;
@@ -293,56 +338,64 @@ export function DashboardScreen() {
     [source],
   );
 
-  function showOfflineReportList() {
-    return app.unsubmittedQueue.map((item, position) => (
-      <QueuedRow
-        key={position}
-        item={item}
-        position={position}
-        mode={app.mode}
-        onSubmit={_onSubmitQueued}
-      />
-    ));
-  }
+  const logEntries = Array.isArray(app.logList) ? app.logList : [];
 
-  function showOfflineReport() {
-    if (app.unsubmittedQueue.length === 0) return null;
-    return (
-      <View>
-        <FontText
-          fontloaded={fontLoaded}
-          style={styles.heading}
-          accessibilityRole="header"
-          headingLevel={2}
-        >
-          UNSUBMITTED REPORTS
-        </FontText>
-        {showOfflineReportList()}
-      </View>
+  // The queue and the log can be long: one list below the top, drawn as it is scrolled to.
+  const items: DashboardItem[] = [];
+  if (app.unsubmittedQueue.length > 0) {
+    items.push({ kind: 'queueHeading' });
+    app.unsubmittedQueue.forEach((item, position) =>
+      items.push({ kind: 'queued', item, position }),
     );
   }
+  items.push({ kind: 'logHeading' });
+  if (logEntries.length === 0) items.push({ kind: 'noActivity' });
+  else logEntries.forEach((entry, n) => items.push({ kind: 'log', entry, n }));
 
-  function showLogList() {
-    if (!Array.isArray(app.logList) || app.logList.length === 0) {
-      return (
-        <View testID="dashboard-no-activity" style={styles.noActivity}>
-          <FontText fontloaded={fontLoaded} style={styles.noActivityText}>
-            {catalogText('dashboard.noActivity')}
+  function renderItem({ item }: { item: DashboardItem }) {
+    switch (item.kind) {
+      case 'queueHeading':
+        return (
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.heading}
+            accessibilityRole="header"
+            headingLevel={2}
+          >
+            UNSUBMITTED REPORTS
           </FontText>
-        </View>
-      );
+        );
+      case 'queued':
+        return (
+          <QueuedRow
+            item={item.item}
+            position={item.position}
+            mode={app.mode}
+            onSubmit={_onSubmitQueued}
+          />
+        );
+      case 'logHeading':
+        return (
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.heading}
+            accessibilityRole="header"
+            headingLevel={2}
+          >
+            {catalogText('dashboard.activityTitle')}
+          </FontText>
+        );
+      case 'noActivity':
+        return (
+          <View testID="dashboard-no-activity" style={styles.noActivity}>
+            <FontText fontloaded={fontLoaded} style={styles.noActivityText}>
+              {catalogText('dashboard.noActivity')}
+            </FontText>
+          </View>
+        );
+      case 'log':
+        return <LogRow entry={item.entry} n={item.n} clock={logClock} />;
     }
-    return app.logList.map((entry, n) => (
-      <View key={n} testID={`log-row-${n}`}>
-        <ReportRow
-          title={entry.title}
-          titleColor={INACTIVE_TITLE}
-          subtitle={entry.date}
-          showButton={false}
-          delay={n * LOG_ROW_STAGGER_MS}
-        />
-      </View>
-    ));
   }
 
   function topIcon(
@@ -370,7 +423,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={colours.black} />
-      <ScrollView
+      <FlatList
         testID="dashboard-scroll"
         contentContainerStyle={styles.page}
         refreshControl={
@@ -380,83 +433,83 @@ export function DashboardScreen() {
             onRefresh={_onRefresh}
           />
         }
-      >
-        <Image
-          source={pictures.backgroundWave}
-          resizeMode="contain"
-          style={[styles.wave, layout.wave]}
-          {...hiddenFromReaders}
-        />
-        <Entrance
-          kind="fadeInDown"
-          duration={1000}
-          style={[styles.logoBox, { marginTop: styles.logoBox.marginTop + layout.logoOffset }]}
-        >
-          <Image
-            source={pictures.logo}
-            resizeMode="contain"
-            style={styles.logo}
-            {...hiddenFromReaders}
-          />
-        </Entrance>
-        {topIcon(
-          'dashboard-scan',
-          'accessibility.scanSite',
-          { left: layout.iconSide },
-          _onGotoSiteScan,
-          SCAN_ICON,
-          <VectorIcon
-            family="material-community"
-            name="qrcode-scan"
-            size={SCAN_ICON}
-            color={colours.white}
-          />,
-        )}
-        {topIcon(
-          'dashboard-account',
-          'accessibility.account',
-          { right: layout.iconSide },
-          _onGotoAccountScreen,
-          ACCOUNT_ICON,
-          <VectorIcon family="material" name="person" size={ACCOUNT_ICON} color={colours.white} />,
-        )}
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        {...LONG_LIST}
+        ListHeaderComponent={
+          <>
+            <Image
+              source={pictures.backgroundWave}
+              resizeMode="contain"
+              style={[styles.wave, layout.wave]}
+              {...hiddenFromReaders}
+            />
+            <Entrance
+              kind="fadeInDown"
+              duration={1000}
+              style={[styles.logoBox, { marginTop: styles.logoBox.marginTop + layout.logoOffset }]}
+            >
+              <Image
+                source={pictures.logo}
+                resizeMode="contain"
+                style={styles.logo}
+                {...hiddenFromReaders}
+              />
+            </Entrance>
+            {topIcon(
+              'dashboard-scan',
+              'accessibility.scanSite',
+              { left: layout.iconSide },
+              _onGotoSiteScan,
+              SCAN_ICON,
+              <VectorIcon
+                family="material-community"
+                name="qrcode-scan"
+                size={SCAN_ICON}
+                color={colours.white}
+              />,
+            )}
+            {topIcon(
+              'dashboard-account',
+              'accessibility.account',
+              { right: layout.iconSide },
+              _onGotoAccountScreen,
+              ACCOUNT_ICON,
+              <VectorIcon
+                family="material"
+                name="person"
+                size={ACCOUNT_ICON}
+                color={colours.white}
+              />,
+            )}
 
-        <View style={styles.welcome}>
-          {/* The greeting and the name are the page's title, read as one. */}
-          <View accessible accessibilityRole="header" style={styles.title}>
-            <View testID="dashboard-greeting">
-              <FontText fontloaded={fontLoaded} style={styles.greeting}>
-                {greeting}
-              </FontText>
+            <View style={styles.welcome}>
+              {/* The greeting and the name are the page's title, read as one. */}
+              <View accessible accessibilityRole="header" style={styles.title}>
+                <View testID="dashboard-greeting">
+                  <FontText fontloaded={fontLoaded} style={styles.greeting}>
+                    {greeting}
+                  </FontText>
+                </View>
+                <FontText fontloaded={fontLoaded} style={styles.name}>
+                  {app.memberFirstName}
+                </FontText>
+              </View>
+              <LiveRegion announcement={organisationLineText()} style={styles.orgRegion}>
+                {showConnectOrganisation()}
+              </LiveRegion>
             </View>
-            <FontText fontloaded={fontLoaded} style={styles.name}>
-              {app.memberFirstName}
-            </FontText>
-          </View>
-          <LiveRegion announcement={organisationLineText()} style={styles.orgRegion}>
-            {showConnectOrganisation()}
-          </LiveRegion>
-        </View>
 
-        {showNoteBox()}
+            {showNoteBox()}
 
-        <View style={styles.shortcuts}>
-          {showButton1()}
-          {showButton2()}
-        </View>
-
-        {showOfflineReport()}
-
-        <FontText
-          fontloaded={fontLoaded}
-          style={styles.heading}
-          accessibilityRole="header"
-          headingLevel={2}
-        >
-          {catalogText('dashboard.activityTitle')}
-        </FontText>
-        {showLogList()}
-      </ScrollView>
+            <View style={styles.shortcuts}>
+              {showButton1()}
+              {showButton2()}
+            </View>
+          </>
+        }
+      />
     </View>
   );
 }

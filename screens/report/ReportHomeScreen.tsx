@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import { navigate } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
 import { EmptyListNotice } from '../../widgets/EmptyListNotice';
 import { FontText } from '../../widgets/FontText';
+import { LONG_LIST, type StaggerClock, staggerClock } from '../../widgets/listStagger';
 import { ReportHomeHeader } from '../../widgets/ReportHomeHeader';
 import { ReportRow } from '../../widgets/ReportRow';
 import { queuedRowText } from '../dashboard/dashboardTexts';
@@ -21,6 +22,40 @@ import { queuedRowText } from '../dashboard/dashboardTexts';
 const SUBMITTED_STAGGER_MS = 100;
 
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
+
+interface SubmittedRowProps {
+  entry: ReportListEntry;
+  n: number;
+  clock: StaggerClock;
+}
+
+/** One submitted report, entering in its turn after the rows above it. */
+const SubmittedRow = memo(function SubmittedRow({ entry, n, clock }: SubmittedRowProps) {
+  const [delay] = useState(() => clock.delayFor(n + 1));
+  return (
+    <View testID={`home-submitted-row-${n}`}>
+      <ReportRow
+        title={String(entry.title ?? '')}
+        titleColor={colours.mutedText}
+        subtitle={String(entry.date ?? '')}
+        showIcon
+        delay={delay}
+      />
+    </View>
+  );
+});
+
+/** What the home's list draws, one entry a row. */
+type HomeItem =
+  | { kind: 'queued'; position: number; element: React.ReactElement }
+  | { kind: 'draft' | 'status'; element: React.ReactElement }
+  | { kind: 'submitted'; entry: ReportListEntry; n: number };
+
+function homeItemKey(item: HomeItem): string {
+  if (item.kind === 'queued') return `queued-${item.position}`;
+  if (item.kind === 'submitted') return `submitted-${item.n}`;
+  return item.kind;
+}
 
 /**
  * A kind's home: its queued reports to send, the draft to continue, and the reports already
@@ -42,6 +77,7 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
     const { unsubmittedQueue, draftFlag, submitted } = app;
     const fontLoaded = useAppFontLoaded();
     const firstStep = kind.steps[0].route;
+    const [submittedClock] = useState(() => staggerClock(SUBMITTED_STAGGER_MS));
 
     useEffect(() => {
       log.info(config.logLine);
@@ -86,25 +122,33 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
         logFailure('Failed to send a queued report'),
       );
 
-    function queuedRows() {
+    function queuedRows(): HomeItem[] {
       const offline = app.mode === 'offline';
       // Each row carries its item's position in the whole queue, other kinds' items included.
-      return unsubmittedQueue.map((item, position) =>
-        item.type !== kind.type ? null : (
-          <View key={`queued-${position}`} testID={`home-queued-row-${position}`}>
-            <ReportRow
-              title={queuedRowText(item, app.mode)}
-              titleColor={offline ? colours.mutedText : colours.text}
-              subtitle={item.date}
-              showButton
-              buttonText="Submit"
-              buttonTestID={`home-queued-submit-${position}`}
-              disableButton={offline}
-              onPress={offline ? undefined : () => void _onSubmitPendingReport(position)}
-              delay={0}
-            />
-          </View>
-        ),
+      return unsubmittedQueue.flatMap((item, position): HomeItem[] =>
+        item.type !== kind.type
+          ? []
+          : [
+              {
+                kind: 'queued',
+                position,
+                element: (
+                  <View testID={`home-queued-row-${position}`}>
+                    <ReportRow
+                      title={queuedRowText(item, app.mode)}
+                      titleColor={offline ? colours.mutedText : colours.text}
+                      subtitle={item.date}
+                      showButton
+                      buttonText="Submit"
+                      buttonTestID={`home-queued-submit-${position}`}
+                      disableButton={offline}
+                      onPress={offline ? undefined : () => void _onSubmitPendingReport(position)}
+                      delay={0}
+                    />
+                  </View>
+                ),
+              },
+            ],
       );
     }
 
@@ -149,40 +193,51 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
           </View>
         );
       }
-      return submitted.map((entry, n) => (
-        <View key={`submitted-${n}`} testID={`home-submitted-row-${n}`}>
-          <ReportRow
-            title={String(entry.title ?? '')}
-            titleColor={colours.mutedText}
-            subtitle={String(entry.date ?? '')}
-            showIcon
-            delay={(n + 1) * SUBMITTED_STAGGER_MS}
-          />
-        </View>
-      ));
+      return submitted.map((entry, n) => ({ kind: 'submitted', entry, n }) as const);
+    }
+
+    // The queue and the submitted reports can be long: drawn as they are scrolled to.
+    const items: HomeItem[] = [...queuedRows()];
+    const draft = draftCard();
+    if (draft) items.push({ kind: 'draft', element: draft });
+    const below = submittedPart();
+    if (Array.isArray(below)) items.push(...below);
+    else if (below) items.push({ kind: 'status', element: below });
+
+    function renderItem({ item }: { item: HomeItem }) {
+      if (item.kind === 'submitted') {
+        return <SubmittedRow entry={item.entry} n={item.n} clock={submittedClock} />;
+      }
+      return item.element;
     }
 
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colours.black} />
-        <ScrollView testID={`${kind.type}-home`} contentContainerStyle={styles.page}>
-          <ReportHomeHeader
-            title={kindText(kind, 'home.title')}
-            subtitle={kindText(kind, 'home.subtitle')}
-            fontLoaded={fontLoaded}
-            addReport={() => void _onAddNewReport().catch(logFailure('Failed to read a draft'))}
-          />
-          <View style={styles.note}>
-            <FontText fontloaded={fontLoaded} style={styles.noteText}>
-              {kindText(kind, 'home.note')}
-            </FontText>
-          </View>
-          <View style={styles.list}>
-            {queuedRows()}
-            {draftCard()}
-            {submittedPart()}
-          </View>
-        </ScrollView>
+        <FlatList
+          testID={`${kind.type}-home`}
+          contentContainerStyle={styles.page}
+          data={items}
+          keyExtractor={homeItemKey}
+          renderItem={renderItem}
+          {...LONG_LIST}
+          ListHeaderComponent={
+            <>
+              <ReportHomeHeader
+                title={kindText(kind, 'home.title')}
+                subtitle={kindText(kind, 'home.subtitle')}
+                fontLoaded={fontLoaded}
+                addReport={() => void _onAddNewReport().catch(logFailure('Failed to read a draft'))}
+              />
+              <View style={styles.note}>
+                <FontText fontloaded={fontLoaded} style={styles.noteText}>
+                  {kindText(kind, 'home.note')}
+                </FontText>
+              </View>
+            </>
+          }
+          ListHeaderComponentStyle={styles.header}
+        />
       </View>
     );
   }
@@ -192,10 +247,11 @@ export function reportHome(kind: ReportKind, config: { logLine: string; logQueue
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.white },
-  page: { paddingBottom: 30 },
   note: { backgroundColor: colours.noteFace, paddingHorizontal: 20, paddingVertical: 14 },
   noteText: { fontFamily: APP_FONT, fontSize: 14, color: colours.homeNote },
-  list: { paddingHorizontal: 15 },
+  // The rows keep the inset the list gave them; the header spans the width.
+  page: { paddingBottom: 30, paddingHorizontal: 15 },
+  header: { marginHorizontal: -15 },
   loading: { marginTop: 60, alignItems: 'center' },
   loadingText: { fontFamily: APP_FONT, marginTop: 8, fontSize: 16, color: colours.inactive },
   empty: { marginTop: 30, marginHorizontal: 5 },
