@@ -124,6 +124,53 @@ describe('the checklist location step', () => {
   });
 });
 
+describe('"Save and Close" of every checklist step', () => {
+  const STEPS = [
+    ['location', ChecklistLocationScreen, 'checklistLocation'],
+    ['date', ChecklistDateScreen, 'checklistDate'],
+    ['weather', ChecklistWeatherScreen, 'checklistWeather'],
+  ] as const;
+
+  it.each(STEPS)(
+    '%s: says it was kept only once the store has finished',
+    async (_step, Screen, route) => {
+      const fake = await storeWith({ checklistItem: [], address: 'Dock' });
+      await renderStep(Screen, route, 'next', { fake });
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const write = setItem.getMockImplementation()!;
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      setItem.mockImplementationOnce(async (key, value) => {
+        await held;
+        return write(key, value);
+      });
+
+      await fireEvent.press(screen.getByTestId('save-and-close'));
+      await idle();
+      expect(alert).not.toHaveBeenCalled();
+
+      release();
+      await idle();
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['Save and Close']);
+      expect(await read(OWN)).toMatchObject({ address: 'Dock' });
+    },
+  );
+
+  it.each(STEPS)('%s: a store that fails says so and stays', async (_step, Screen, route) => {
+    const fake = await storeWith({ checklistItem: [], address: 'Dock' });
+    await renderStep(Screen, route, 'next', { fake });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+
+    await fireEvent.press(screen.getByTestId('save-and-close'));
+    await idle();
+
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Error', 'Sorry, this checklist could not be saved on your phone. Please try again.'],
+    ]);
+    expect(resetStack).not.toHaveBeenCalled();
+  });
+});
+
 describe('the checklist date step', () => {
   it.each([
     [

@@ -40,7 +40,8 @@ export function ChecklistLocationScreen() {
       return { lat: held ? lat : undefined, lon: held ? lon : undefined, address, closeAddress };
     },
     next: () => ['checklistDate'],
-    refreshMarksOnNext: true,
+    // The new check's template is marked incomplete before the next step opens.
+    afterNext: (app) => app.promiseIncompleteRow(),
   });
   const { fields, setFields, fontLoaded } = step;
   return (

@@ -27,7 +27,8 @@ import { TextDialog } from '../../widgets/TextDialog';
 import { VideoDialog } from '../../widgets/VideoDialog';
 import { VoiceDialog } from '../../widgets/VoiceDialog';
 import { numberField, textField } from './draftFields';
-import { saveAndClose, saveStep } from './useReportStep';
+import { reportSaveAndClose, saveStep } from './useReportStep';
+import { saveAndClose } from './useStepFrame';
 import { SummaryRow, type SummaryRowProps } from './SummaryRow';
 import {
   galleryOf,
@@ -240,7 +241,7 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
       busy.current = true;
       try {
         await saveAndClose(
-          kind,
+          reportSaveAndClose(kind),
           // Unread, the rows show nothing of the draft: only what was changed here goes over it.
           () => saveStep(kind, source.read(), now.ready ? { ...now.view.media } : edits.current),
           'The summary could not be stored on Save and Close',
