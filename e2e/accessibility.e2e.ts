@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
+  front,
   goOffline,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   scanAccessibility,
   screenshot,
   signIn,
@@ -37,7 +39,7 @@ async function focused(page: Page): Promise<Focused | null> {
     };
   });
   if (!at) return null;
-  const tree = await page.locator('*:focus').ariaSnapshot();
+  const tree = await front(page).locator('*:focus').ariaSnapshot();
   const spoken = /^- ([^:\n]*)/.exec(tree)?.[1] ?? '';
   return { ...at, spoken };
 }
@@ -62,18 +64,18 @@ test(
     await scanAccessibility(page, 'welcome');
 
     await signIn(journey(), member('alex@harbrix.test'));
-    await page.getByTestId(`org-row-${ORG_CONSTRUCTION}`).waitFor();
+    await front(page).getByTestId(`org-row-${ORG_CONSTRUCTION}`).waitFor();
     await scanAccessibility(page, 'organisation-list');
 
-    await page.getByTestId(`org-row-${ORG_CONSTRUCTION}`).click();
-    await page.getByTestId('dashboard-greeting').waitFor();
-    await page.getByTestId('log-row-0').waitFor();
+    await press(front(page).getByTestId(`org-row-${ORG_CONSTRUCTION}`));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
+    await front(page).getByTestId('log-row-0').waitFor();
     await scanAccessibility(page, 'dashboard');
 
     await goOffline(context);
     await page.reload();
     await text(page, 'Offline Mode').waitFor();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     await scanAccessibility(page, 'dashboard-offline');
     await context.setOffline(false);
     await context.unrouteAll();
@@ -93,9 +95,9 @@ test(
     });
     await page.reload();
     await signIn(journey(), member('alex@harbrix.test'));
-    await page.getByTestId(`org-row-${ORG_CONSTRUCTION}`).click();
-    await page.getByTestId('dashboard-greeting').waitFor();
-    assert.equal(await text(page, 'LOGIN').count(), 1);
+    await press(front(page).getByTestId(`org-row-${ORG_CONSTRUCTION}`));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
+    assert.equal(await page.getByText('LOGIN', { exact: true }).count(), 1);
 
     // Round the whole page and its tab bar, and once more.
     const reached: Focused[] = [];
@@ -136,7 +138,7 @@ test(
           ?.closest('[aria-hidden="true"], [inert]') != null,
     );
     assert.equal(
-      await page.getByRole('tab', { name: 'Incident' }).getAttribute('aria-selected'),
+      await front(page).getByRole('tab', { name: 'Incident' }).getAttribute('aria-selected'),
       'true',
     );
   },

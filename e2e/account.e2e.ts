@@ -4,15 +4,18 @@ import { test } from 'node:test';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   scanAccessibility,
   screenshot,
   signInToDashboard,
   storedValue,
   text,
+  typeInto,
   waitUntil,
 } from './harness';
 
@@ -25,27 +28,27 @@ test(
     const { page, standIns } = journey();
     await signInToDashboard(journey(), member('alex@harbrix.test'), ORG_CONSTRUCTION);
 
-    await page.getByTestId('dashboard-account').click();
-    await page.getByTestId('account-screen').waitFor();
-    const block = page.getByTestId('account-member');
+    await press(front(page).getByTestId('dashboard-account'));
+    await front(page).getByTestId('account-screen').waitFor();
+    const block = front(page).getByTestId('account-member');
     await text(block, 'Alex Morgan').waitFor();
     await text(block, 'Connected with: Harbrix Construction Ltd').waitFor();
     await screenshot(page, 'account-menu');
     await scanAccessibility(page, 'account-menu');
 
     // The profile: a changed name comes back on the menu.
-    await block.click();
-    await page.getByTestId('profile-screen').waitFor();
-    await page.getByPlaceholder('First Name').waitFor();
+    await press(block);
+    await front(page).getByTestId('profile-screen').waitFor();
+    await front(page).getByPlaceholder('First Name').waitFor();
     await waitUntil(
       'the account in the fields',
-      async () => (await page.getByPlaceholder('First Name').inputValue()) === 'Alex',
+      async () => (await front(page).getByPlaceholder('First Name').inputValue()) === 'Alex',
     );
-    await page.getByPlaceholder('First Name').fill('Alexandra');
+    await typeInto(front(page).getByPlaceholder('First Name'), 'Alexandra');
     await screenshot(page, 'profile');
     await scanAccessibility(page, 'profile');
-    await text(page, 'UPDATE').click();
-    await page.getByTestId('account-screen').waitFor();
+    await press(text(page, 'UPDATE'));
+    await front(page).getByTestId('account-screen').waitFor();
     await text(block, 'Alexandra Morgan').waitFor();
     await screenshot(page, 'account-menu-renamed');
     const saved = standIns
@@ -57,28 +60,31 @@ test(
       'Alexandra',
     );
 
-    await text(page, 'About Us').click();
-    await page.getByTestId('about-screen').waitFor();
+    await press(text(page, 'About Us'));
+    await front(page).getByTestId('about-screen').waitFor();
     await text(page, 'About Harbrix').waitFor();
     await screenshot(page, 'about');
     await scanAccessibility(page, 'about');
     await page.goBack();
-    await page.getByTestId('account-screen').waitFor();
+    await front(page).getByTestId('account-screen').waitFor();
 
     // The password: the new one goes out as the form's one part, and the menu comes back.
-    await text(page, 'Update Password').click();
-    await page.getByTestId('change-password').waitFor();
-    await page.getByPlaceholder('Enter new password', { exact: true }).fill('harbrix-new');
-    await page.getByPlaceholder('Please re-enter new password').fill('harbrix-new');
+    await press(text(page, 'Update Password'));
+    await front(page).getByTestId('change-password').waitFor();
+    await typeInto(
+      front(page).getByPlaceholder('Enter new password', { exact: true }),
+      'harbrix-new',
+    );
+    await typeInto(front(page).getByPlaceholder('Please re-enter new password'), 'harbrix-new');
     await screenshot(page, 'change-password');
     await scanAccessibility(page, 'change-password');
-    await text(page, 'UPDATE PASSWORD').click();
+    await press(text(page, 'UPDATE PASSWORD'));
     await pressAlertButton(page, 'Password updated', 'OK');
-    await page.getByTestId('account-screen').waitFor();
+    await front(page).getByTestId('account-screen').waitFor();
     const changed = standIns.requests().find((r) => r.path === '/member/updatePassword');
     assert.deepEqual(changed?.fields, [{ name: 'password', value: 'harbrix-new' }]);
 
-    await text(page, 'Logout').click();
+    await press(text(page, 'Logout'));
     const asked = alertDialog(page, 'Are you sure');
     assert.ok((await asked.innerText()).includes('You will be logged out of your account.'));
     assert.deepEqual(await asked.getByRole('button').allInnerTexts(), ['Cancel', 'Confirm']);

@@ -4,9 +4,11 @@ import { test } from 'node:test';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   screenshot,
   signInToDashboard,
@@ -48,7 +50,7 @@ test(
     const { page, browserDialogs } = journey();
     await storeValue(page, DRAFT_KEY, DRAFT);
 
-    await page.getByTestId('dashboard-report-incident').click();
+    await press(front(page).getByTestId('dashboard-report-incident'));
     const dialog = alertDialog(page, TITLE);
     await dialog.waitFor();
     assert.ok((await dialog.innerText()).includes('If you start a new report you will overwrite'));
@@ -73,7 +75,7 @@ test(
     await dialog.waitFor({ state: 'detached' });
     assert.deepEqual(await storedValue(page, DRAFT_KEY), DRAFT);
 
-    await page.getByTestId('dashboard-report-incident').click();
+    await press(front(page).getByTestId('dashboard-report-incident'));
     await pressAlertButton(page, TITLE, 'Yes');
     await waitUntil(
       'the draft removed',

@@ -7,11 +7,13 @@ import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import { weatherAt } from '../stand-ins/weatherServer';
 import {
   alertDialog,
+  front,
   goOffline,
   goOnline,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   requestsSince,
   scanAccessibility,
@@ -19,6 +21,7 @@ import {
   signInToDashboard,
   storedValue,
   text,
+  typeInto,
 } from './harness';
 
 const journey = journeyOfFile((started) =>
@@ -43,7 +46,7 @@ const TYPED = { address: 'Level 3, north stair', weathernote: 'Light wind' };
 type Journey = ReturnType<typeof journey>;
 
 async function openChecklistTab(page: Page) {
-  await page.getByRole('tab', { name: /Checklist/ }).click();
+  await press(front(page).getByRole('tab', { name: /Checklist/ }));
   await text(page, 'Checklists').waitFor();
 }
 
@@ -54,37 +57,37 @@ async function openChecklistTab(page: Page) {
 async function startCheck({ page, context, standIns }: Journey, templateId: number, title: string) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-  await page.getByRole('button', { name: 'Add' }).click();
+  await press(front(page).getByRole('button', { name: 'Add' }));
   await text(page, 'Select Checklist').waitFor();
   await scanAccessibility(page, 'checklist-selection');
-  await page.getByTestId(`checklist-template-${templateId}`).click();
+  await press(front(page).getByTestId(`checklist-template-${templateId}`));
 
   await text(page, 'Where did the check take place?').waitFor();
-  await page.getByTestId('location-preview').waitFor();
+  await front(page).getByTestId('location-preview').waitFor();
   const created = await storedValue(page, `${ORG_KEY}checkFile${templateId}`);
   assert.equal(created, undefined, 'a new check starts with nothing stored');
-  await page.getByLabel('Enter additional location context here').fill(TYPED.address);
+  await typeInto(front(page).getByLabel('Enter additional location context here'), TYPED.address);
   await screenshot(page, `checklist-location-${templateId}`);
   await scanAccessibility(page, 'checklist-location');
-  await text(page, 'NEXT').last().click();
+  await press(text(page, 'NEXT'));
 
   await text(page, 'When was the check completed?').waitFor();
-  const option1 = page.getByRole('radio', { name: /^Use current date: / });
+  const option1 = front(page).getByRole('radio', { name: /^Use current date: / });
   const date = ((await option1.innerText()).match(/\d\d\/\d\d\/\d{4} \S+/) ?? [''])[0];
   assert.notEqual(date, '');
   await scanAccessibility(page, 'checklist-date');
-  await text(page, 'NEXT').last().click();
+  await press(text(page, 'NEXT'));
 
   await text(page, 'Environmental Conditions').waitFor();
   const expected = weatherAt(HERE.latitude, HERE.longitude);
   const temperature = `${Math.trunc(expected.celsius)}°`;
   await text(page, `${temperature}, ${expected.condition.description}`).waitFor();
   assert.ok(standIns.weatherRequests().length >= 1);
-  await page.getByLabel('Add more environmental info').fill(TYPED.weathernote);
+  await typeInto(front(page).getByLabel('Add more environmental info'), TYPED.weathernote);
   await screenshot(page, `checklist-weather-${templateId}`);
   await scanAccessibility(page, 'checklist-weather');
-  await text(page, 'NEXT').last().click();
-  await page.getByTestId('checklist-list').getByRole('heading', { name: title }).waitFor();
+  await press(text(page, 'NEXT'));
+  await front(page).getByTestId('checklist-list').getByRole('heading', { name: title }).waitFor();
 
   const stored = (await storedValue(page, `${ORG_KEY}checkFile${templateId}`)) as object;
   const steps = {
@@ -106,11 +109,11 @@ async function startCheck({ page, context, standIns }: Journey, templateId: numb
 
 /** Opens an item's form, answers it with `answer` and hands it back with DONE. */
 async function answer(page: Page, itemId: number, give: () => Promise<void>) {
-  await page.getByTestId(`checklist-item-${itemId}`).click();
-  await page.getByTestId('checklist-form').waitFor();
+  await press(front(page).getByTestId(`checklist-item-${itemId}`));
+  await front(page).getByTestId('checklist-form').waitFor();
   await give();
-  await page.getByTestId('checklist-form-done').click();
-  await page.getByTestId('checklist-list').waitFor();
+  await press(front(page).getByTestId('checklist-form-done'));
+  await front(page).getByTestId('checklist-list').waitFor();
 }
 
 /** Takes an action sheet's option that opens the file chooser, and hands it a file. */
@@ -120,38 +123,43 @@ async function fromFile(
   option: string,
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
-  await page.getByRole('button', { name: opener }).first().click();
+  await press(front(page).getByRole('button', { name: opener }).first());
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: option }).click();
+  await press(front(page).getByRole('button', { name: option }));
   await (await chooser).setFiles(file);
 }
 
 /** One answer of every kind, a photo attached to the first item and a note to the second. */
 async function answerSiteInspection(page: Page) {
   await answer(page, 101, async () => {
-    await page.getByRole('radio', { name: 'NO' }).click();
-    await page.getByRole('button', { name: 'Images' }).click();
+    await press(front(page).getByRole('radio', { name: 'NO' }));
+    await press(front(page).getByRole('button', { name: 'Images' }));
     await text(page, 'Upload Images').waitFor();
     await fromFile(page, 'Add image', 'Image Gallery', {
       name: 'board.png',
       mimeType: 'image/png',
       buffer: PICTURE,
     });
-    await page.getByRole('button', { name: 'Change image' }).waitFor();
-    await page.getByRole('button', { name: 'DONE', exact: true }).click();
-    await page.getByTestId('checklist-form').waitFor();
+    await front(page).getByRole('button', { name: 'Change image' }).waitFor();
+    await press(front(page).getByRole('button', { name: 'DONE', exact: true }));
+    await front(page).getByTestId('checklist-form').waitFor();
   });
   await answer(page, 102, async () => {
-    await page.getByRole('radio', { name: 'UNSAFE' }).click();
-    await page.getByRole('switch', { name: 'Escalate further?' }).click();
-    await page.getByRole('button', { name: 'Text', exact: true }).click();
-    await page.getByPlaceholder('Type your text here...').fill('Toe board missing on level 3');
-    await page.getByRole('button', { name: 'DONE', exact: true }).last().click();
+    await press(front(page).getByRole('radio', { name: 'UNSAFE' }));
+    await press(front(page).getByRole('switch', { name: 'Escalate further?' }));
+    await press(front(page).getByRole('button', { name: 'Text', exact: true }));
+    await typeInto(
+      front(page).getByPlaceholder('Type your text here...'),
+      'Toe board missing on level 3',
+    );
+    await press(front(page).getByRole('button', { name: 'DONE', exact: true }));
   });
   await answer(page, 103, () =>
-    page.getByRole('radio', { name: 'COMPLIANT', exact: true }).click(),
+    press(front(page).getByRole('radio', { name: 'COMPLIANT', exact: true })),
   );
-  await answer(page, 104, () => page.getByPlaceholder('Enter details...').fill('Wet stairs'));
+  await answer(page, 104, () =>
+    typeInto(front(page).getByPlaceholder('Enter details...'), 'Wet stairs'),
+  );
   await answer(page, 105, async () => {
     await fromFile(page, 'Upload your picture here', 'Image Gallery', {
       name: 'entrance.png',
@@ -168,43 +176,50 @@ async function answerSiteInspection(page: Page) {
       mimeType: 'video/mp4',
       buffer: VIDEO,
     });
-    await page.getByRole('button', { name: 'Reshoot Video' }).waitFor();
+    await front(page).getByRole('button', { name: 'Reshoot Video' }).waitFor();
   });
   await answer(page, 107, async () => {
-    await page.getByRole('button', { name: 'Start Recording' }).click();
-    await page.getByRole('button', { name: 'End Recording (0:01)' }).waitFor();
-    await page.getByRole('button', { name: /^End Recording/ }).click();
-    await page.getByRole('button', { name: 'Playback Audio' }).waitFor();
+    await press(front(page).getByRole('button', { name: 'Start Recording' }));
+    await front(page).getByRole('button', { name: 'End Recording (0:01)' }).waitFor();
+    await press(front(page).getByRole('button', { name: /^End Recording/ }));
+    await front(page).getByRole('button', { name: 'Playback Audio' }).waitFor();
     await screenshot(page, 'checklist-form-audio');
   });
-  await answer(page, 108, () => page.getByRole('radio', { name: 'Wet' }).click());
+  await answer(page, 108, () => press(front(page).getByRole('radio', { name: 'Wet' })));
   await answer(page, 109, async () => {
-    await page.getByRole('checkbox', { name: 'Excavation' }).click();
-    await page.getByRole('checkbox', { name: 'Hot work' }).click();
+    await press(front(page).getByRole('checkbox', { name: 'Excavation' }));
+    await press(front(page).getByRole('checkbox', { name: 'Hot work' }));
   });
 }
 
 async function answerVehicleCheck(page: Page) {
-  await answer(page, 201, () => page.getByRole('radio', { name: 'YES' }).click());
+  await answer(page, 201, () => press(front(page).getByRole('radio', { name: 'YES' })));
   await answer(page, 202, async () => {
-    await page.getByRole('radio', { name: 'UNSAFE' }).click();
+    await press(front(page).getByRole('radio', { name: 'UNSAFE' }));
     await text(page, 'Do not drive the vehicle.').waitFor();
-    await page.getByRole('switch', { name: 'Escalate further?' }).click();
+    await press(front(page).getByRole('switch', { name: 'Escalate further?' }));
     await screenshot(page, 'checklist-form-escalation');
     await scanAccessibility(page, 'checklist-form');
   });
-  await answer(page, 203, () => page.getByPlaceholder('Enter details...').fill('48211 km'));
+  await answer(page, 203, () =>
+    typeInto(front(page).getByPlaceholder('Enter details...'), '48211 km'),
+  );
   await answer(page, 204, async () => {
-    await page.getByRole('checkbox', { name: 'Washer' }).click();
-    await page.getByRole('checkbox', { name: 'Oil' }).click();
+    await press(front(page).getByRole('checkbox', { name: 'Washer' }));
+    await press(front(page).getByRole('checkbox', { name: 'Oil' }));
   });
 }
 
-/** Draws a stroke on the signature pad and types the signer's name. */
-async function sign(page: Page, name: string) {
-  await page.getByTestId('checklist-sign-and-submit').click();
+/** Opens the "Sign and Submit" sheet. */
+async function openSignature(page: Page) {
+  await press(front(page).getByTestId('checklist-sign-and-submit'));
   await text(page, 'Your Signature').waitFor();
-  const pad = page.getByTestId('signature-pad').locator('canvas');
+}
+
+/** Draws a stroke on the signature pad and types the signer's name (opening the sheet first). */
+async function sign(page: Page, name: string, { opened = false } = {}) {
+  if (!opened) await openSignature(page);
+  const pad = front(page).getByTestId('signature-pad').locator('canvas');
   const box = await pad.boundingBox();
   assert.ok(box, 'the pad is drawn');
   await page.mouse.move(box.x + 30, box.y + 120);
@@ -218,7 +233,7 @@ async function sign(page: Page, name: string) {
     await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
   }
   await page.mouse.up();
-  await page.getByLabel('Your Name').fill(name);
+  await typeInto(front(page).getByLabel('Your Name'), name);
 }
 
 const rowLabels = (page: Page) =>
@@ -240,7 +255,7 @@ test(
     await screenshot(page, 'checklist-list-new');
     await scanAccessibility(page, 'checklist-list');
     assert.equal(
-      await page.getByTestId('checklist-sign-and-submit').getAttribute('aria-disabled'),
+      await front(page).getByTestId('checklist-sign-and-submit').getAttribute('aria-disabled'),
       'true',
     );
 
@@ -258,11 +273,18 @@ test(
     ]);
     await screenshot(page, 'checklist-list');
 
-    await sign(page, 'Alex Morgan');
+    // SUBMIT with nothing signed: the alert opens above the sheet, where the member can press it.
+    await openSignature(page);
+    await press(front(page).getByRole('button', { name: 'SUBMIT', exact: true }));
+    await alertDialog(page, 'Need your input').waitFor();
+    await screenshot(page, 'checklist-signature-alert');
+    await pressAlertButton(page, 'Need your input', 'OK');
+    await alertDialog(page, 'Need your input').waitFor({ state: 'detached' });
+    await sign(page, 'Alex Morgan', { opened: true });
     await screenshot(page, 'checklist-signature');
     await scanAccessibility(page, 'checklist-signature');
     const seenBefore = standIns.requests().length;
-    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await press(front(page).getByRole('button', { name: 'SUBMIT', exact: true }));
     await text(page, 'Thank you').waitFor();
     await screenshot(page, 'checklist-thanks');
     await scanAccessibility(page, 'checklist-thanks');
@@ -355,8 +377,11 @@ test(
     assert.equal(items[8].typeString, 'Excavation, Hot work');
     assert.equal(await storedValue(page, `${ORG_KEY}checkFile12`), undefined);
 
-    await page.getByRole('button', { name: 'CLOSE' }).click();
-    await page.getByTestId('checklist-result-row-0').getByText('Daily Site Inspection').waitFor();
+    await press(front(page).getByRole('button', { name: 'CLOSE' }));
+    await front(page)
+      .getByTestId('checklist-result-row-0')
+      .getByText('Daily Site Inspection')
+      .waitFor();
   },
 );
 
@@ -373,13 +398,13 @@ test(
     await sign(page, 'Alex Morgan');
 
     await goOffline(context);
-    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await press(front(page).getByRole('button', { name: 'SUBMIT', exact: true }));
     const offline = alertDialog(page, 'You are in offline mode');
     await offline
       .getByText('Please submit the checklist from the dashboard when you are back online.')
       .waitFor();
     await pressAlertButton(page, 'You are in offline mode', 'OK');
-    const row = page.getByTestId('checklist-queued-row-0');
+    const row = front(page).getByTestId('checklist-queued-row-0');
     await row
       .getByText("Please submit check 'Vehicle Pre-Start Check' when you are back online")
       .waitFor();
@@ -394,7 +419,7 @@ test(
     await goOnline(context);
     await row.getByText("Check 'Vehicle Pre-Start Check' is ready to be submitted").waitFor();
     const seenBefore = standIns.requests().length;
-    await page.getByTestId('checklist-queued-submit-0').click();
+    await press(front(page).getByTestId('checklist-queued-submit-0'));
     await row.waitFor({ state: 'detached' });
 
     const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');

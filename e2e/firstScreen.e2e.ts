@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journeyOfFile, scanAccessibility, screenshot, text, WEB_ORIGIN } from './harness';
+import {
+  front,
+  journeyOfFile,
+  press,
+  scanAccessibility,
+  screenshot,
+  text,
+  WEB_ORIGIN,
+} from './harness';
 
 const journey = journeyOfFile();
 
@@ -35,14 +43,14 @@ test('a later screen whose chunk cannot be fetched shows the fault page, and the
   const laterScreens = '**/_expo/static/js/web/laterScreens-*.js';
   await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
   await page.goto(WEB_ORIGIN + '/');
-  await text(page, 'REGISTER').click();
+  await press(text(page, 'REGISTER'));
   await text(page, 'Something went wrong').waitFor();
   await screenshot(page, 'later-screen-fault');
   await scanAccessibility(page, 'later-screen-fault');
 
   await page.unroute(laterScreens);
   await page.goBack();
-  await text(page, 'REGISTER').click();
-  await page.getByTestId('register-details').waitFor();
+  await press(text(page, 'REGISTER'));
+  await front(page).getByTestId('register-details').waitFor();
   assert.equal(await text(page, 'Something went wrong').count(), 0);
 });

@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
   signInToDashboard,
   storedValue,
@@ -35,7 +36,7 @@ test(
     assert.equal(address.searchParams.get('returnTo'), `${WEB_ORIGIN}/welcome`);
     // The welcome screen stays on "Authenticating..." once the page has returned.
     await text(page, 'Authenticating...').waitFor();
-    assert.equal(await page.getByTestId('dashboard-greeting').count(), 0);
+    assert.equal(await front(page).getByTestId('dashboard-greeting').count(), 0);
     // The token set is gone.
     assert.equal(await page.evaluate(() => sessionStorage.getItem('tokens')), null);
 

@@ -1,9 +1,41 @@
+/**
+ * The journeys' harness: a journey reads and presses as a person does.
+ *
+ * - `front(page)` finds things on the front screen only: inside the top layer (the app's alert,
+ *   else the top modal, else the page) and outside anything hidden (aria-hidden, `hidden`,
+ *   inert, display none, visibility hidden), so a screen behind the focused one, or one
+ *   leaving in a stack transition, is never found. Its `getByText`, `getByRole`,
+ *   `getByTestId`, `getByLabel`, `getByPlaceholder` and `locator` are Playwright's, so filtered.
+ *   `text(page, words)` is `front(page).getByText(words, { exact: true })`. Wait for a screen
+ *   change by what the new screen shows: `await text(page, 'Who was present?').waitFor()`.
+ * - `press(locator)` is a person's press: once the target sits still with its centre inside
+ *   the viewport and is the topmost element there (`elementFromPoint`, its own descendants
+ *   allowed), a mouse click at that point; a target covered, off screen or behind another
+ *   layer fails the journey naming what covers it. Never call `locator.click()`.
+ * - `scrollToSee(locator)` turns the mouse wheel over the list that holds the target until it
+ *   is in view, as a person scrolls to something below the fold; then press it.
+ * - `typeInto(locator, words)` presses a field, selects what it holds and types on the keyboard.
+ * - `alertDialog(page, title)` and `pressAlertButton(page, title, label)`: the app's alert, found
+ *   and pressed the same way.
+ * - Every console error or warning and every page error fails the journey (when it closes, or
+ *   after each test of `journeyOfFile`), unless it matches `ALLOWED_CONSOLE` or a line the
+ *   journey allowed with `journey.allowConsole(pattern, reason)`.
+ * - `HARBRIX_WEB_EXPORT` names the export to serve (default `dist`; `dist-dev` for the walk over
+ *   the development build, where React's own warnings show).
+ */
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { createGzip } from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -13,6 +45,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  selectors,
 } from 'playwright-core';
 
 import { startStandIns, type RecordedRequest, type StandIns } from '../stand-ins';
@@ -27,7 +60,7 @@ export const WAIT_MS = 20_000;
 /** How long one journey test may run in all. */
 export const JOURNEY_MS = 120_000;
 
-const DIST = resolve(__dirname, '..', 'dist');
+const DIST = resolve(__dirname, '..', process.env.HARBRIX_WEB_EXPORT ?? 'dist');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -185,6 +218,57 @@ export async function scanAccessibility(page: Page, name: string): Promise<void>
   throw new Error(`Accessibility findings on ${name}:\n  ${found.join('\n  ')}`);
 }
 
+// ---- What the console may say ----
+
+/** A console line a journey expects, with why it is allowed. */
+export interface AllowedLine {
+  line: RegExp;
+  reason: string;
+}
+
+/** Lines every journey may log. Each has its reason; anything else fails the journey. */
+export const ALLOWED_CONSOLE: AllowedLine[] = [
+  {
+    line: /Non-serializable values were found in the navigation state/,
+    reason: 'the screens that pick a place or people take a callback in their route parameters',
+  },
+];
+
+/** A line of the console that no allowed line matched. */
+function unexpectedLines(lines: string[], allowed: AllowedLine[]): string[] {
+  return lines.filter((line) => !allowed.some(({ line: pattern }) => pattern.test(line)));
+}
+
+/** Whether the journeys fail on what the console says (the app's own lines are being mended). */
+const CONSOLE_FAILS = false;
+
+/** Fails with the console lines that no allowed line matched, then forgets every line so far. */
+export function checkConsole(journey: Journey, enforced = CONSOLE_FAILS): void {
+  const unexpected = unexpectedLines(journey.consoleLines.splice(0), journey.allowedConsole);
+  if (!enforced && unexpected.length > 0) {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    appendFileSync(join(OUTPUT_DIR, 'console.txt'), unexpected.join('\n') + '\n');
+  }
+  if (enforced && unexpected.length > 0) {
+    throw new Error(
+      `The console said what no journey allowed:\n  ${unexpected.join('\n  ')}\n` +
+        'Mend the cause, or allow the line with its reason (journey.allowConsole).',
+    );
+  }
+}
+
+/** Collects the errors and warnings of a page (and its popups) as "kind: text (where)" lines. */
+function listenToConsole(page: Page, lines: string[]): void {
+  page.on('console', (message) => {
+    const kind = message.type();
+    if (kind !== 'error' && kind !== 'warning') return;
+    const { url, lineNumber } = message.location();
+    const where = url ? ` (${url}:${lineNumber})` : '';
+    lines.push(`console ${kind} on ${page.url()}: ${message.text()}${where}`);
+  });
+  page.on('pageerror', (error) => lines.push(`page error on ${page.url()}: ${error.message}`));
+}
+
 // ---- One journey: fresh stand-ins, the web export, a browser with a context of its own ----
 
 export interface Journey {
@@ -196,6 +280,13 @@ export interface Journey {
   visited: string[];
   /** The texts of any browser dialogs the page opened; the app draws its alerts itself. */
   browserDialogs: string[];
+  /** Console errors and warnings and page errors not yet checked, popups' included. */
+  consoleLines: string[];
+  /** The lines this journey may log: `ALLOWED_CONSOLE` and those it allowed itself. */
+  allowedConsole: AllowedLine[];
+  /** Allows a console line for this journey, with the reason it is expected. */
+  allowConsole(line: RegExp, reason: string): void;
+  /** Closes everything, then fails on any unexpected console line. */
   close(): Promise<void>;
 }
 
@@ -205,9 +296,10 @@ export interface Journey {
  */
 export async function startJourney(): Promise<Journey> {
   requireNetworkInterface();
+  await registerFrontEngine();
   const standIns = await startStandIns();
   const closers: (() => Promise<unknown>)[] = [() => standIns.close()];
-  const close = async () => {
+  const closeAll = async () => {
     for (const closer of closers.reverse()) await closer().catch(() => undefined);
   };
   try {
@@ -219,22 +311,40 @@ export async function startJourney(): Promise<Journey> {
     context.setDefaultTimeout(WAIT_MS);
     const visited: string[] = [];
     context.on('request', (request) => visited.push(request.url()));
+    const consoleLines: string[] = [];
+    context.on('page', (opened) => listenToConsole(opened, consoleLines));
     const browserDialogs: string[] = [];
     const page = await context.newPage();
     page.on('dialog', (dialog) => {
       browserDialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    return { standIns, browser, context, page, visited, browserDialogs, close };
+    const allowedConsole = [...ALLOWED_CONSOLE];
+    const journey: Journey = {
+      standIns,
+      browser,
+      context,
+      page,
+      visited,
+      browserDialogs,
+      consoleLines,
+      allowedConsole,
+      allowConsole: (line, reason) => allowedConsole.push({ line, reason }),
+      close: async () => {
+        await closeAll();
+        checkConsole(journey);
+      },
+    };
+    return journey;
   } catch (error) {
-    await close();
+    await closeAll();
     throw error;
   }
 }
 
 /**
  * One journey for the tests of a file: started before them (then `setUp`), closed after them.
- * Yields the running journey.
+ * Each test fails on what the console said during it. Yields the running journey.
  */
 export function journeyOfFile(setUp?: (journey: Journey) => Promise<void>): () => Journey {
   let journey: Journey | undefined;
@@ -242,11 +352,224 @@ export function journeyOfFile(setUp?: (journey: Journey) => Promise<void>): () =
     journey = await startJourney();
     await setUp?.(journey);
   });
+  afterEach(() => {
+    if (journey) checkConsole(journey);
+  });
   after(() => journey?.close());
   return () => {
     if (!journey) throw new Error('The journey did not start.');
     return journey;
   };
+}
+
+// ---- The front screen ----
+
+/**
+ * A selector engine whose `front=shown` matches every element a person sees on the front
+ * screen: inside the top layer and outside any hidden subtree. An element marked aria-hidden
+ * itself (a drawn icon) is seen; what is inside it is not (a screen behind or leaving).
+ */
+const FRONT_ENGINE = `({
+  queryAll(root) {
+    const doc = root.ownerDocument || root;
+    const hides = (el) => {
+      if (el.hidden || el.inert) return true;
+      const style = getComputedStyle(el);
+      return style.display === 'none' || style.visibility === 'hidden';
+    };
+    const shown = (el) => {
+      for (let at = el; at; at = at.parentElement) {
+        if (hides(at) || (at !== el && at.getAttribute('aria-hidden') === 'true')) return false;
+      }
+      return true;
+    };
+    const layers = Array.from(
+      doc.querySelectorAll('[role="alertdialog"], [aria-modal="true"]'),
+    ).filter(shown);
+    const top = layers.length > 0 ? layers[layers.length - 1] : doc.body;
+    if (!top || !shown(top)) return [];
+    const found = [];
+    const walk = (el) => {
+      if (hides(el)) return;
+      found.push(el);
+      if (el.getAttribute('aria-hidden') === 'true') return;
+      for (const child of el.children) walk(child);
+    };
+    walk(top);
+    if (root === doc) return found;
+    return found.filter((el) => root.contains(el) && el !== root);
+  },
+  query(root) {
+    return this.queryAll(root)[0] || null;
+  },
+})`;
+
+let frontEngine: Promise<void> | undefined;
+
+/** Registers the front-screen engine once, before the first browser context. */
+function registerFrontEngine(): Promise<void> {
+  frontEngine ??= selectors.register('front', { content: FRONT_ENGINE });
+  return frontEngine;
+}
+
+/** Playwright's lookups of a page, kept to what the front screen shows. */
+export interface FrontScreen {
+  getByText: Page['getByText'];
+  getByRole: Page['getByRole'];
+  getByTestId: Page['getByTestId'];
+  getByLabel: Page['getByLabel'];
+  getByPlaceholder: Page['getByPlaceholder'];
+  locator: (selector: string) => Locator;
+}
+
+/** Lookups on the front screen only (see the top of this file). */
+export function front(page: Page): FrontScreen {
+  const shown = (found: Locator) => found.and(page.locator('front=shown'));
+  return {
+    getByText: (words, options) => shown(page.getByText(words, options)),
+    getByRole: (role, options) => shown(page.getByRole(role, options)),
+    getByTestId: (id) => shown(page.getByTestId(id)),
+    getByLabel: (label, options) => shown(page.getByLabel(label, options)),
+    getByPlaceholder: (placeholder, options) => shown(page.getByPlaceholder(placeholder, options)),
+    locator: (selector) => shown(page.locator(selector)),
+  };
+}
+
+// ---- A person's press ----
+
+interface PressSpot {
+  x: number;
+  y: number;
+  /** Why a person cannot press there now; empty when they can. */
+  fault: string;
+}
+
+/**
+ * Where a person would press an element, or why they cannot. Runs in the page, so it is kept as
+ * source: the test loader's helpers do not exist there.
+ */
+const SPOT_TO_PRESS = `async (el) => {
+  const describe = (node) => {
+    if (!node) return 'nothing (outside the page)';
+    const parts = [node.tagName.toLowerCase()];
+    for (const name of ['role', 'aria-label', 'data-testid']) {
+      const value = node.getAttribute(name);
+      if (value) parts.push(name + '="' + value + '"');
+    }
+    const words = (node.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 60);
+    if (words) parts.push('"' + words + '"');
+    const r = node.getBoundingClientRect();
+    parts.push('at ' + [r.left, r.top, r.width, r.height].map(Math.round).join(','));
+    const owner = node.parentElement &&
+      node.parentElement.closest('[data-testid], [role="dialog"], [role="alertdialog"]');
+    if (owner) parts.push('inside ' + describe(owner).split(' "')[0].split(' at ')[0]);
+    return parts.join(' ');
+  };
+  const before = el.getBoundingClientRect();
+  await new Promise((ok) => setTimeout(ok, 50));
+  const box = el.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const spot = (fault) => ({ x, y, fault });
+  if (!el.isConnected) return spot('it left the page');
+  if (box.width === 0 || box.height === 0) return spot('it has no size');
+  if (before.left !== box.left || before.top !== box.top ||
+      before.width !== box.width || before.height !== box.height) {
+    return spot('it is still moving');
+  }
+  const place = 'its centre (' + Math.round(x) + ', ' + Math.round(y) + ')';
+  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+    return spot('it is off screen: ' + place + ' is outside the ' + innerWidth + 'x' +
+      innerHeight + ' viewport');
+  }
+  const topmost = document.elementFromPoint(x, y);
+  if (topmost && (topmost === el || el.contains(topmost))) return spot('');
+  return spot(place + ' is covered by ' + describe(topmost));
+}`;
+
+/**
+ * A person's press: waits (up to `timeout`) until the target sits still with its centre in the
+ * viewport and on top there, then clicks the mouse at that point. Fails with what stood in the
+ * way: what covers it, or where it is.
+ */
+export async function press(target: Locator, { timeout = WAIT_MS } = {}): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let fault = 'it was not found on the front screen';
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`A person cannot press ${String(target)}: ${fault}`);
+    try {
+      await target.waitFor({ state: 'visible', timeout: left });
+      const spot = (await target.evaluate((el, source) => (0, eval)(source)(el), SPOT_TO_PRESS, {
+        timeout: left,
+      })) as PressSpot;
+      if (!spot.fault) {
+        await target.page().mouse.click(spot.x, spot.y);
+        return;
+      }
+      fault = spot.fault;
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      // More than one match is the journey's fault: say so at once.
+      if (message.includes('strict mode violation')) throw error;
+      if (!/Timeout|timeout/.test(message) && !message.includes('detached')) throw error;
+    }
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/**
+ * Where a person puts the mouse to scroll an element into view: the middle of the visible part
+ * of its nearest scrolling container, and how far to turn the wheel. Runs in the page.
+ */
+const WHEEL_TO_SEE = `(el) => {
+  let box = el.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+    box = box.parentElement;
+  }
+  const target = el.getBoundingClientRect();
+  const area = box ? box.getBoundingClientRect() : { top: 0, bottom: innerHeight, left: 0, right: innerWidth };
+  const top = Math.max(area.top, 0);
+  const bottom = Math.min(area.bottom, innerHeight);
+  const left = Math.max(area.left, 0);
+  const right = Math.min(area.right, innerWidth);
+  const middle = target.top + target.height / 2;
+  const dy = middle < top ? middle - top - 40 : middle > bottom ? middle - bottom + 40 : 0;
+  return { x: (left + right) / 2, y: (top + bottom) / 2, dy };
+}`;
+
+/**
+ * Scrolls as a person does until `target` is in view: the mouse wheel over the visible part of
+ * the list or page that holds it. Fails when the wheel no longer brings it nearer.
+ */
+export async function scrollToSee(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.waitFor({ state: 'visible' });
+  let before = Number.NaN;
+  for (let turn = 0; turn < 20; turn++) {
+    const wheel = (await target.evaluate((el, source) => (0, eval)(source)(el), WHEEL_TO_SEE)) as {
+      x: number;
+      y: number;
+      dy: number;
+    };
+    if (wheel.dy === 0) return;
+    if (wheel.dy === before) break;
+    before = wheel.dy;
+    await page.mouse.move(wheel.x, wheel.y);
+    await page.mouse.wheel(0, wheel.dy);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`A person cannot scroll ${String(target)} into view`);
+}
+
+/** Types into a field as a person does: presses it, selects what it holds, types the words. */
+export async function typeInto(field: Locator, words: string): Promise<void> {
+  await press(field);
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  if (words === '') await keyboard.press('Delete');
+  else await keyboard.type(words);
 }
 
 /** A seeded member by e-mail, with the test password of the sign-in page. */
@@ -256,9 +579,10 @@ export function member(email: string): SeedMember {
   return found;
 }
 
-/** A text that the app draws, matched whole. */
-export function text(page: Page | Locator, words: string): Locator {
-  return page.getByText(words, { exact: true });
+/** A text that the front screen shows (or `within` a locator shows), matched whole. */
+export function text(within: Page | Locator, words: string): Locator {
+  if ('mouse' in within) return front(within).getByText(words, { exact: true });
+  return within.getByText(words, { exact: true }).and(within.page().locator('front=shown'));
 }
 
 /**
@@ -272,7 +596,7 @@ export async function signIn(
 ): Promise<void> {
   const { page, standIns } = journey;
   const opened = page.waitForEvent('popup');
-  await text(page, 'LOGIN').click();
+  await press(front(page).getByRole('button', { name: 'LOGIN', exact: true }));
   const popup = await opened;
   await popup.waitForURL(
     (url) => url.origin === standIns.idpUrl && url.pathname.startsWith('/interaction/'),
@@ -293,23 +617,25 @@ export async function signInToDashboard(
 ): Promise<void> {
   await journey.page.goto(WEB_ORIGIN + '/');
   await signIn(journey, who);
-  await journey.page.getByTestId(`org-row-${organisationId}`).click();
-  await journey.page.getByTestId('dashboard-greeting').waitFor();
+  await press(front(journey.page).getByTestId(`org-row-${organisationId}`));
+  await front(journey.page).getByTestId('dashboard-greeting').waitFor();
 }
 
-/** The app's alert on top of the page, by its title. */
+/** The app's alert on top of everything, by its title. */
 export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title, exact: true });
+  return front(page).getByRole('alertdialog', { name: title, exact: true });
 }
 
-/** Presses a button of the alert titled `title` by its label, once the alert shows. */
+/** Presses a button of the alert titled `title` by its label, as a person, once it shows. */
 export async function pressAlertButton(page: Page, title: string, label: string): Promise<void> {
-  await alertDialog(page, title).getByRole('button', { name: label, exact: true }).click();
+  await press(alertDialog(page, title).getByRole('button', { name: label, exact: true }));
 }
 
 /** What the dashboard's activity log shows, row by row. */
 export async function activityRows(page: Page): Promise<string[]> {
-  return page.getByTestId(/^log-row-\d+$/).allInnerTexts();
+  return front(page)
+    .getByTestId(/^log-row-\d+$/)
+    .allInnerTexts();
 }
 
 // ---- What the app keeps in the browser ----

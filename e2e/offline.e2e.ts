@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import { createSeed, ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   activityRows,
+  front,
   goOffline,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
   signInToDashboard,
   storedValue,
@@ -32,11 +33,15 @@ test(
     await page.reload();
 
     await text(page, 'Offline Mode').waitFor();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     // The member's name comes from the stored account.
     await text(page, 'Alex').waitFor();
-    assert.ok(!(await page.getByTestId('dashboard-org-line').innerText()).includes('Connected'));
-    await page.getByTestId(`log-row-${seeded.length - 1}`).waitFor();
+    assert.ok(
+      !(await front(page).getByTestId('dashboard-org-line').innerText()).includes('Connected'),
+    );
+    await front(page)
+      .getByTestId(`log-row-${seeded.length - 1}`)
+      .waitFor();
     const rows = await activityRows(page);
     assert.equal(rows.length, seeded.length);
     seeded.forEach((entry, n) => assert.ok(rows[n].includes(entry.title), rows[n]));

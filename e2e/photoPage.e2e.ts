@@ -6,10 +6,12 @@ import type { Page } from 'playwright-core';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
+  front,
   hasStoredFile,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   scanAccessibility,
   screenshot,
@@ -48,21 +50,21 @@ test(
       ).harbrixJourney.openPhotoPage(),
     );
     await text(page, 'Upload Images').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
+    assert.equal(await front(page).getByRole('button', { name: 'Add image' }).count(), 6);
     await scanAccessibility(page, 'photo-page');
 
-    await page.getByRole('button', { name: 'Add image' }).first().click();
+    await press(front(page).getByRole('button', { name: 'Add image' }).first());
     await text(page, 'Choose your image').waitFor();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Image Gallery' }).click();
+    await press(front(page).getByRole('button', { name: 'Image Gallery' }));
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PICTURE });
 
-    await page.getByRole('button', { name: 'Change image' }).waitFor();
+    await front(page).getByRole('button', { name: 'Change image' }).waitFor();
     assert.deepEqual(await photoEvents(page), [['select', 1, 'media/site.png']]);
     assert.equal(await hasStoredFile(page, 'media/site.png'), true);
     await screenshot(page, 'photo-page');
 
-    await page.getByRole('button', { name: 'Remove image' }).click();
+    await press(front(page).getByRole('button', { name: 'Remove image' }));
     const asked = alertDialog(page, 'Remove Image');
     assert.ok((await asked.innerText()).includes('Are you sure you want to remove this image?'));
     assert.deepEqual(await asked.getByRole('button').allInnerTexts(), ['No', 'Yes']);
@@ -73,12 +75,12 @@ test(
     );
     assert.deepEqual(browserDialogs, []);
     assert.deepEqual((await photoEvents(page))[1], ['delete', 1]);
-    assert.equal(await page.getByRole('button', { name: 'Add image' }).count(), 6);
+    assert.equal(await front(page).getByRole('button', { name: 'Add image' }).count(), 6);
     // Removing hands back the slot only: the file stays for the report that may still name it.
     assert.equal(await hasStoredFile(page, 'media/site.png'), true);
 
-    await page.getByRole('button', { name: 'DONE' }).click();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await press(front(page).getByRole('button', { name: 'DONE' }));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     assert.deepEqual((await photoEvents(page))[2], ['save']);
   },
 );

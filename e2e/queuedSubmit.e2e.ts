@@ -5,16 +5,18 @@ import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   activityRows,
   alertDialog,
+  front,
   hasStoredFile,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   requestsSince,
   signInToDashboard,
+  storedValue,
   storePhoto,
   storeValue,
-  storedValue,
   waitUntil,
 } from './harness';
 
@@ -217,15 +219,16 @@ for (const c of CASES) {
       const membersLoaded = page.waitForResponse((r) => r.url().includes('/safety/memberList/'));
       await page.reload();
       await (await membersLoaded).finished();
-      const row = page.getByTestId('queued-row-0');
+      const row = front(page).getByTestId('queued-row-0');
       await row.waitFor();
       assert.ok((await row.innerText()).includes(c.row), await row.innerText());
 
       const seenBefore = standIns.requests().length;
-      const submit = page.getByTestId('queued-submit-0');
+      const submit = front(page).getByTestId('queued-submit-0');
       assert.equal((await submit.innerText()).trim(), 'Submit');
-      await submit.click();
-      await row.waitFor({ state: 'detached' });
+      await press(submit);
+      const thanks = alertDialog(page, 'Thanks');
+      await thanks.waitFor();
 
       const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
       assert.deepEqual(
@@ -251,19 +254,19 @@ for (const c of CASES) {
           requestsSince(standIns, seenBefore).some((r) => r.method === 'GET' && r.path === path),
         ),
       );
-      await page
-        .getByTestId('log-row-0')
-        .getByText(`Submitted ${c.type} report '${c.title}'`)
-        .waitFor();
-      assert.ok((await activityRows(page))[0].includes(REPORT_DATE));
-
-      assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
-      assert.equal(await hasStoredFile(page, photo), false);
-      const thanks = alertDialog(page, 'Thanks');
       const said = await thanks.innerText();
       assert.ok(said.includes(c.thanks), said);
       await pressAlertButton(page, 'Thanks', 'OK');
       await thanks.waitFor({ state: 'detached' });
+      // Behind the alert: the row has gone, and the activity log shows the report.
+      await row.waitFor({ state: 'detached' });
+      await front(page)
+        .getByTestId('log-row-0')
+        .getByText(`Submitted ${c.type} report '${c.title}'`)
+        .waitFor();
+      assert.ok((await activityRows(page))[0].includes(REPORT_DATE));
+      assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
+      assert.equal(await hasStoredFile(page, photo), false);
       assert.deepEqual(browserDialogs, []);
     },
   );

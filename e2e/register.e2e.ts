@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
+  press,
   scanAccessibility,
   screenshot,
   storedValue,
   text,
+  typeInto,
   WEB_ORIGIN,
 } from './harness';
 
@@ -19,32 +22,38 @@ test(
   async () => {
     const { page, standIns } = journey();
     await page.goto(WEB_ORIGIN + '/');
-    await text(page, 'REGISTER').click();
+    await press(text(page, 'REGISTER'));
 
     await text(page, 'Tell us about yourself').waitFor();
-    await page.getByPlaceholder('First Name').fill('Ana');
-    await page.getByPlaceholder('Last Name').fill('Lopez');
-    await page.getByPlaceholder('Email Address').fill('ana.lopez@harbrix.test');
-    await page.getByPlaceholder('Mobile Number').fill('021 555 0100');
-    await page.locator('select').nth(0).selectOption({ label: '1990' });
-    await page.locator('select').nth(1).selectOption({ label: 'Fiji' });
+    await typeInto(front(page).getByPlaceholder('First Name'), 'Ana');
+    await typeInto(front(page).getByPlaceholder('Last Name'), 'Lopez');
+    await typeInto(front(page).getByPlaceholder('Email Address'), 'ana.lopez@harbrix.test');
+    await typeInto(front(page).getByPlaceholder('Mobile Number'), '021 555 0100');
+    await front(page).locator('select').nth(0).selectOption({ label: '1990' });
+    await front(page).locator('select').nth(1).selectOption({ label: 'Fiji' });
     await screenshot(page, 'register-details');
     await scanAccessibility(page, 'register-details');
-    await text(page, 'NEXT').click();
+    await press(text(page, 'NEXT'));
 
     await text(page, 'Tell us about your role').waitFor();
-    await page.locator('select').last().selectOption({ label: 'Health and Safety Representative' });
-    await page.getByPlaceholder('Your Employer').fill('Lopez Builders');
+    await front(page)
+      .locator('select')
+      .last()
+      .selectOption({ label: 'Health and Safety Representative' });
+    await typeInto(front(page).getByPlaceholder('Your Employer'), 'Lopez Builders');
     await screenshot(page, 'register-role');
     await scanAccessibility(page, 'register-role');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
     await text(page, 'Choose your password').waitFor();
-    await page.getByPlaceholder('Enter new password', { exact: true }).fill('ana-secret-1');
-    await page.getByPlaceholder('Please re-enter new password').fill('ana-secret-1');
+    await typeInto(
+      front(page).getByPlaceholder('Enter new password', { exact: true }),
+      'ana-secret-1',
+    );
+    await typeInto(front(page).getByPlaceholder('Please re-enter new password'), 'ana-secret-1');
     await screenshot(page, 'register-password');
     await scanAccessibility(page, 'register-password');
-    await text(page, 'CONFIRM').click();
+    await press(text(page, 'CONFIRM'));
 
     await text(page, 'Thank you').waitFor();
     await screenshot(page, 'register-success');
@@ -86,8 +95,8 @@ test(
       newsletter: false,
     });
 
-    await text(page, 'START HARBRIX').click();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await press(text(page, 'START HARBRIX'));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     await text(page, 'Ana').waitFor();
     await screenshot(page, 'register-dashboard');
     await scanAccessibility(page, 'register-dashboard');

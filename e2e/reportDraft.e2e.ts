@@ -5,15 +5,18 @@ import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import { weatherAt } from '../stand-ins/weatherServer';
 import {
   alertDialog,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   scanAccessibility,
   screenshot,
   signInToDashboard,
   storedValue,
   text,
+  typeInto,
   waitUntil,
 } from './harness';
 
@@ -32,31 +35,37 @@ test(
     const { page, context, standIns, browserDialogs } = journey();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
-    await page.getByRole('tab', { name: 'Incident' }).click();
+    await press(front(page).getByRole('tab', { name: 'Incident' }));
     await text(page, 'Incident Report').waitFor();
     await screenshot(page, 'incident-home');
 
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
     await text(page, "Let's get started").waitFor();
-    await page.getByLabel('Provide a name for this incident').fill('Forklift near miss');
-    await page.getByLabel('Site/Client/Contract/Project Reference').fill('HX-7');
+    await typeInto(
+      front(page).getByLabel('Provide a name for this incident'),
+      'Forklift near miss',
+    );
+    await typeInto(front(page).getByLabel('Site/Client/Contract/Project Reference'), 'HX-7');
     await screenshot(page, 'incident-name-step');
-    await text(page, 'NEXT').click();
+    await press(text(page, 'NEXT'));
 
     // The place: the browser's position on the preview map, and a typed description.
     await text(page, 'Where did the incident/event happen?').waitFor();
-    await page.getByTestId('location-preview').waitFor();
-    await page.getByLabel('Enter additional location context here').fill('Gate 3, by the crane');
+    await front(page).getByTestId('location-preview').waitFor();
+    await typeInto(
+      front(page).getByLabel('Enter additional location context here'),
+      'Gate 3, by the crane',
+    );
     await screenshot(page, 'incident-location-step');
     await scanAccessibility(page, 'incident-location-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
     await text(page, 'When did the incident/event happen?').waitFor();
-    const option1 = page.getByRole('radio', { name: /^Use current date: / });
+    const option1 = front(page).getByRole('radio', { name: /^Use current date: / });
     const opened = ((await option1.innerText()).match(/\d\d\/\d\d\/\d{4} \S+/) ?? [''])[0];
     assert.notEqual(opened, '');
     await screenshot(page, 'incident-date-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
     // The weather the stand-in has for the browser's position.
     await text(page, 'Environmental Conditions').waitFor();
@@ -73,17 +82,17 @@ test(
     );
     assert.equal(asked[0].headers['x-api-version'], '2.1');
     assert.equal(asked[0].headers.authorization, undefined);
-    await page.getByLabel('Add more environmental info').fill('Gusty');
+    await typeInto(front(page).getByLabel('Add more environmental info'), 'Gusty');
     await screenshot(page, 'incident-weather-step');
     await scanAccessibility(page, 'incident-weather-step');
 
-    await page.getByTestId('save-and-close').last().click();
+    await press(front(page).getByTestId('save-and-close'));
     const saved = alertDialog(page, 'Save and Close');
     await saved.getByText('This incident report has been saved to your drafts').waitFor();
     await screenshot(page, 'incident-save-and-close');
     await pressAlertButton(page, 'Save and Close', 'OK');
 
-    const card = page.getByTestId('home-draft-card');
+    const card = front(page).getByTestId('home-draft-card');
     await card.waitFor();
     assert.ok((await card.innerText()).includes('You have an incomplete report'));
     const draft = (await storedValue(page, DRAFT_KEY)) as Record<string, unknown>;
@@ -104,14 +113,14 @@ test(
     await page.waitForTimeout(1000);
     await screenshot(page, 'incident-home-draft');
 
-    await card.getByRole('button', { name: 'Continue' }).click();
-    const name = page.getByLabel('Provide a name for this incident');
+    await press(card.getByRole('button', { name: 'Continue' }));
+    const name = front(page).getByLabel('Provide a name for this incident');
     await waitUntil(
       'the stored name',
       async () => (await name.inputValue()) === 'Forklift near miss',
     );
     assert.equal(
-      await page.getByLabel('Site/Client/Contract/Project Reference').inputValue(),
+      await front(page).getByLabel('Site/Client/Contract/Project Reference').inputValue(),
       'HX-7',
     );
     await screenshot(page, 'incident-name-continued');

@@ -7,11 +7,14 @@ import { reportParts } from '../stand-ins/reportRoutes';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
+  front,
   goOffline,
   goOnline,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
+  scrollToSee,
   pressAlertButton,
   requestsSince,
   scanAccessibility,
@@ -19,6 +22,7 @@ import {
   signInToDashboard,
   storedValue,
   text,
+  typeInto,
   waitUntil,
 } from './harness';
 
@@ -50,7 +54,12 @@ interface Case {
   sentWords: string;
 }
 
-const next = (page: Page) => text(page, 'NEXT').last().click();
+/** NEXT sits below the longer steps' fields: the member scrolls down to it. */
+async function next(page: Page) {
+  const button = text(page, 'NEXT');
+  await scrollToSee(button);
+  await press(button);
+}
 
 const CASES: Case[] = [
   {
@@ -62,16 +71,16 @@ const CASES: Case[] = [
     weather: true,
     details: async (page) => {
       await text(page, 'Tag this incident/event').waitFor();
-      await page.getByTestId('tag-10').last().click();
+      await press(front(page).getByTestId('tag-10'));
       await scanAccessibility(page, 'incident-tags');
       await next(page);
     },
     actions: async (page) => {
       await text(page, 'What action have you taken?').waitFor();
-      await page.getByTestId('action-text').last().fill('Area taped off');
+      await typeInto(front(page).getByTestId('action-text'), 'Area taped off');
       await next(page);
       await text(page, 'Suggested Actions').waitFor();
-      await page.getByTestId('action-text').last().fill('Mats by the lift');
+      await typeInto(front(page).getByTestId('action-text'), 'Mats by the lift');
       await next(page);
     },
     post: '/incident/post',
@@ -86,15 +95,15 @@ const CASES: Case[] = [
     weather: true,
     details: async (page) => {
       await text(page, 'Potential Impact of risk/hazard').waitFor();
-      await text(page, 'Serious injury').last().click();
+      await press(text(page, 'Serious injury'));
       await next(page);
       await text(page, 'Potential likelihood of an event occurring').waitFor();
-      await text(page, 'Almost Certain').last().click();
+      await press(text(page, 'Almost Certain'));
       await next(page);
     },
     actions: async (page) => {
       await text(page, 'What action have you taken?').waitFor();
-      await page.getByTestId('action-text').last().fill('Cable taped down');
+      await typeInto(front(page).getByTestId('action-text'), 'Cable taped down');
       await next(page);
     },
     post: '/risk/create',
@@ -109,7 +118,7 @@ const CASES: Case[] = [
     weather: false,
     details: async (page) => {
       await text(page, 'Who was present?').waitFor();
-      await page.getByTestId('participants-other').last().fill('Two visitors');
+      await typeInto(front(page).getByTestId('participants-other'), 'Two visitors');
       await next(page);
     },
     actions: async () => undefined,
@@ -120,39 +129,39 @@ const CASES: Case[] = [
 
 /** Every step of the kind's wizard, with a photo from a file, up to its summary. */
 async function fillReport(page: Page, c: Case, title: string, online: boolean) {
-  await page.getByRole('tab', { name: c.tab }).click();
+  await press(front(page).getByRole('tab', { name: c.tab }));
   await text(page, c.home).waitFor();
-  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await press(front(page).getByRole('button', { name: 'Add', exact: true }));
   await text(page, "Let's get started").waitFor();
-  await page.getByLabel(c.nameLabel).last().fill(title);
+  await typeInto(front(page).getByLabel(c.nameLabel), title);
   if (c.reference) {
-    await page.getByLabel('Site/Client/Contract/Project Reference').last().fill('HX-9');
+    await typeInto(front(page).getByLabel('Site/Client/Contract/Project Reference'), 'HX-9');
   }
   await next(page);
 
-  await page.getByTestId('location-step').last().waitFor();
-  if (online) await page.getByTestId('location-preview').last().waitFor();
-  await page.getByLabel('Enter additional location context here').last().fill('Gate 3');
+  await front(page).getByTestId('location-step').waitFor();
+  if (online) await front(page).getByTestId('location-preview').waitFor();
+  await typeInto(front(page).getByLabel('Enter additional location context here'), 'Gate 3');
   await next(page);
 
-  await page
+  await front(page)
     .getByRole('radio', { name: /^Use current date: / })
     .last()
     .waitFor();
   await next(page);
 
   if (c.weather) {
-    await page.getByTestId('weather-step').last().waitFor();
-    if (online) await page.getByTestId('weather-picture').last().waitFor();
+    await front(page).getByTestId('weather-step').waitFor();
+    if (online) await front(page).getByTestId('weather-picture').waitFor();
     await next(page);
   }
   await c.details(page);
 
-  await page.getByTestId('media-images').last().click();
-  await page.getByRole('heading', { name: 'Upload Images' }).waitFor();
-  await page.getByRole('button', { name: 'Add image' }).first().click();
+  await press(front(page).getByTestId('media-images'));
+  await front(page).getByRole('heading', { name: 'Upload Images' }).waitFor();
+  await press(front(page).getByRole('button', { name: 'Add image' }).first());
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Image Gallery' }).click();
+  await press(front(page).getByRole('button', { name: 'Image Gallery' }));
   await (
     await chooser
   ).setFiles({
@@ -160,14 +169,14 @@ async function fillReport(page: Page, c: Case, title: string, online: boolean) {
     mimeType: 'image/png',
     buffer: PICTURE,
   });
-  await page.getByRole('button', { name: 'Change image' }).waitFor();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByTestId('media-images-tick').last().waitFor();
+  await front(page).getByRole('button', { name: 'Change image' }).waitFor();
+  await press(front(page).getByRole('button', { name: 'DONE' }));
+  await front(page).getByTestId('media-images-tick').waitFor();
   await next(page);
 
   await c.actions(page);
-  await text(page, 'Report Summary').last().waitFor();
-  await page.getByTestId('summary-images').last().waitFor();
+  await text(page, 'Report Summary').waitFor();
+  await front(page).getByTestId('summary-images').waitFor();
 }
 
 for (const c of CASES) {
@@ -181,15 +190,15 @@ for (const c of CASES) {
 
       const title = `Sent ${c.type} report`;
       await fillReport(page, c, title, true);
-      const summaryText = await page.getByTestId(`${c.type}-summary`).last().innerText();
+      const summaryText = await front(page).getByTestId(`${c.type}-summary`).innerText();
       assert.ok(summaryText.includes(ORGANISATION), summaryText);
       assert.ok(summaryText.includes(title), summaryText);
       await screenshot(page, `${c.type}-summary`);
       await scanAccessibility(page, `${c.type}-summary`);
 
       const seenBefore = standIns.requests().length;
-      await page.getByTestId('summary-submit').last().click();
-      const thanks = page.getByTestId('report-success-text').last();
+      await press(front(page).getByTestId('summary-submit'));
+      const thanks = front(page).getByTestId('report-success-text');
       await thanks.waitFor();
       assert.equal(
         await thanks.innerText(),
@@ -213,14 +222,14 @@ for (const c of CASES) {
       assert.equal(field('image1'), `${c.type}-sent.png`);
       assert.equal(report.status, 200);
 
-      await page.getByRole('button', { name: 'CLOSE' }).last().click();
+      await press(front(page).getByRole('button', { name: 'CLOSE' }));
       await text(page, c.home).waitFor();
 
       // Offline: one more, into the queue.
       await goOffline(context);
       const queuedTitle = `Queued ${c.type} report`;
       await fillReport(page, c, queuedTitle, false);
-      await page.getByTestId('summary-submit').last().click();
+      await press(front(page).getByTestId('summary-submit'));
       const offline = alertDialog(page, 'You are in offline mode');
       await offline.waitFor();
       await screenshot(page, `${c.type}-queued-offline`);
@@ -232,15 +241,15 @@ for (const c of CASES) {
         [[queuedTitle, c.type]],
       );
 
-      await page.getByRole('tab', { name: 'Dashboard' }).click();
-      const row = page.getByTestId('queued-row-0');
+      await press(front(page).getByRole('tab', { name: 'Dashboard' }));
+      const row = front(page).getByTestId('queued-row-0');
       await row.waitFor();
       assert.ok((await row.innerText()).includes(queuedTitle), await row.innerText());
       await screenshot(page, `${c.type}-queued-dashboard`);
 
       await goOnline(context);
       const submitted = standIns.requests().length;
-      await page.getByTestId('queued-submit-0').click();
+      await press(front(page).getByTestId('queued-submit-0'));
       await alertDialog(page, 'Thanks').waitFor();
       await pressAlertButton(page, 'Thanks', 'OK');
       await row.waitFor({ state: 'detached' });

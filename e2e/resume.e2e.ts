@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import { ORG_FACILITIES } from '../stand-ins/seed';
 import {
   activityRows,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
   requestsSince,
   signInToDashboard,
@@ -28,10 +29,10 @@ test(
 
     await page.reload();
 
-    await page.getByTestId('dashboard-greeting').waitFor();
-    const orgLine = await page.getByTestId('dashboard-org-line').innerText();
+    await front(page).getByTestId('dashboard-greeting').waitFor();
+    const orgLine = await front(page).getByTestId('dashboard-org-line').innerText();
     assert.match(orgLine, /Connected with: +Northside Facilities Services/);
-    await page.getByTestId('log-row-0').waitFor();
+    await front(page).getByTestId('log-row-0').waitFor();
     const [row] = await activityRows(page);
     assert.ok(row.includes("Submitted incident report 'Wet floor in lobby'"), row);
     // The online road: the member's account for the stored organisation, with the stored token.

@@ -3,15 +3,18 @@ import { test } from 'node:test';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   scanAccessibility,
   screenshot,
   signInToDashboard,
   storedValue,
   text,
+  typeInto,
 } from './harness';
 
 const journey = journeyOfFile((started) =>
@@ -28,51 +31,60 @@ test(
     const { page, context, browserDialogs } = journey();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
-    await page.getByRole('tab', { name: 'Safety' }).click();
+    await press(front(page).getByRole('tab', { name: 'Safety' }));
     await text(page, 'Safety/Observation').waitFor();
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByLabel('Provide a name for this safety report/observation').fill('Toolbox talk');
-    await text(page, 'NEXT').last().click();
+    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
+    await typeInto(
+      front(page).getByLabel('Provide a name for this safety report/observation'),
+      'Toolbox talk',
+    );
+    await press(text(page, 'NEXT'));
 
     await text(page, 'Where did this safety report/observation take place?').waitFor();
-    await page.getByTestId('location-preview').waitFor();
+    await front(page).getByTestId('location-preview').waitFor();
     await screenshot(page, 'safety-location-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
     await text(page, 'When did the safety report/observation happen?').waitFor();
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
     // Ticked Tom then Priya: stored in the list's order.
     await text(page, 'Who was present?').waitFor();
-    await page.getByRole('button', { name: 'Select participants from the list' }).click();
-    await page.getByTestId('member-9').waitFor();
-    await page.getByTestId('member-9').click();
-    await page.getByTestId('member-7').click();
+    await press(front(page).getByRole('button', { name: 'Select participants from the list' }));
+    await front(page).getByTestId('member-9').waitFor();
+    await press(front(page).getByTestId('member-9'));
+    await press(front(page).getByTestId('member-7'));
     await screenshot(page, 'safety-member-select');
     await scanAccessibility(page, 'safety-member-select');
-    await page.getByLabel(/back/i).last().click();
+    await press(front(page).getByLabel(/back/i));
     await text(page, 'Priya Shah').waitFor();
     await text(page, 'Tom Walker').waitFor();
-    await page.getByLabel('Any other participants? Please list here').fill('Two visitors');
+    await typeInto(
+      front(page).getByLabel('Any other participants? Please list here'),
+      'Two visitors',
+    );
     await screenshot(page, 'safety-participants-step');
     await scanAccessibility(page, 'safety-participants-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
     // No medium yet: the step asks for one.
     await text(page, 'Record the safety report/observation').waitFor();
     await scanAccessibility(page, 'safety-media-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
     await pressAlertButton(page, 'Media Required', 'OK');
-    await page.getByRole('button', { name: 'Text/Note' }).click();
-    await page.getByPlaceholder('Type your text here...').fill('Talked through harness checks');
-    await page.getByRole('button', { name: 'DONE' }).last().click();
-    await page.getByPlaceholder('Type your text here...').waitFor({ state: 'hidden' });
-    await page.getByTestId('media-text-tick').waitFor({ state: 'attached' });
+    await press(front(page).getByRole('button', { name: 'Text/Note' }));
+    await typeInto(
+      front(page).getByPlaceholder('Type your text here...'),
+      'Talked through harness checks',
+    );
+    await press(front(page).getByRole('button', { name: 'DONE' }));
+    await front(page).getByPlaceholder('Type your text here...').waitFor({ state: 'hidden' });
+    await front(page).getByTestId('media-text-tick').waitFor({ state: 'attached' });
     await screenshot(page, 'safety-media-step');
-    await text(page, 'NEXT').last().click();
+    await press(text(page, 'NEXT'));
 
-    await page
+    await front(page)
       .getByTestId('placeholder-safety6')
-      .or(page.getByTestId('safety-summary'))
+      .or(front(page).getByTestId('safety-summary'))
       .first()
       .waitFor();
     const draft = (await storedValue(page, DRAFT_KEY)) as Record<string, unknown>;

@@ -4,13 +4,16 @@ import { test } from 'node:test';
 import { createSeed, ORG_CONSTRUCTION, ORG_FACILITIES } from '../stand-ins/seed';
 import {
   activityRows,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   screenshot,
   signIn,
   storedValue,
   text,
+  typeInto,
   WEB_ORIGIN,
 } from './harness';
 
@@ -36,30 +39,32 @@ test(
 
     // Both organisations, then the keyword in another case, from the middle of the name.
     await text(page, 'Select your Organisation').waitFor();
-    const construction = page.getByTestId(`org-row-${ORG_CONSTRUCTION}`);
-    const facilities = page.getByTestId(`org-row-${ORG_FACILITIES}`);
+    const construction = front(page).getByTestId(`org-row-${ORG_CONSTRUCTION}`);
+    const facilities = front(page).getByTestId(`org-row-${ORG_FACILITIES}`);
     await construction.waitFor();
     await facilities.waitFor();
     await screenshot(page, 'organisation-list');
-    await page.getByTestId('org-search').fill('CONSTRUCT');
+    await typeInto(front(page).getByTestId('org-search'), 'CONSTRUCT');
     await facilities.waitFor({ state: 'detached' });
     assert.match(await construction.innerText(), /Harbrix Construction Ltd/);
 
     const hourBefore = await page.evaluate(() => new Date().getHours());
-    await construction.click();
+    await press(construction);
 
-    const greeting = page.getByTestId('dashboard-greeting');
+    const greeting = front(page).getByTestId('dashboard-greeting');
     await greeting.waitFor();
     const hourAfter = await page.evaluate(() => new Date().getHours());
     const greetings = [greetingAt(hourBefore), greetingAt(hourAfter)];
     assert.ok(greetings.includes((await greeting.innerText()).trim()));
     await text(page, 'Alex').waitFor();
-    const orgLine = await page.getByTestId('dashboard-org-line').innerText();
+    const orgLine = await front(page).getByTestId('dashboard-org-line').innerText();
     assert.match(orgLine, /Connected with: +Harbrix Construction Ltd/);
 
     // The activity rows are the ones the server holds for alex at this organisation, in order.
     const seeded = createSeed().organisations[ORG_CONSTRUCTION].logs.alex;
-    await page.getByTestId(`log-row-${seeded.length - 1}`).waitFor();
+    await front(page)
+      .getByTestId(`log-row-${seeded.length - 1}`)
+      .waitFor();
     const rows = await activityRows(page);
     assert.equal(rows.length, seeded.length);
     seeded.forEach((entry, n) => {

@@ -6,9 +6,11 @@ import QRCode from 'qrcode';
 import { createSeed, ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   alertDialog,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   pressAlertButton,
   requestsSince,
   screenshot,
@@ -27,7 +29,7 @@ async function scanPictureOf(code: string): Promise<void> {
   const { page } = journey();
   const picture = await QRCode.toBuffer(code, { type: 'png', width: 300, margin: 4 });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a picture of the code' }).click();
+  await press(front(page).getByRole('button', { name: 'Choose a picture of the code' }));
   await (await chooser).setFiles({ name: 'site-code.png', mimeType: 'image/png', buffer: picture });
 }
 
@@ -36,7 +38,7 @@ test(
   { timeout: JOURNEY_MS },
   async () => {
     const { page, standIns, browserDialogs } = journey();
-    await page.getByTestId('dashboard-scan').click();
+    await press(front(page).getByTestId('dashboard-scan'));
     await text(page, 'Scan Site QR Code').waitFor();
 
     // A foreign code only changes the line under the scanner.
@@ -45,14 +47,14 @@ test(
 
     const seenBefore = standIns.requests().length;
     await scanPictureOf(`HARBRIX:${SITE.id}:gate 2`);
-    await page.getByRole('heading', { name: SITE.title }).waitFor();
+    await front(page).getByRole('heading', { name: SITE.title }).waitFor();
     await text(page, 'Hard hats past the gate.\nReport to the site office.').waitFor();
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await press(front(page).getByRole('button', { name: 'Sign In', exact: true }));
     await screenshot(page, 'site-scan-site');
 
-    await page.getByRole('button', { name: 'DONE' }).click();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await press(front(page).getByRole('button', { name: 'DONE' }));
     const success = alertDialog(page, 'Success');
+    await success.waitFor();
     assert.ok(
       (await success.innerText()).includes(
         `You have successfully signed in at site "${SITE.title}"`,
@@ -60,6 +62,7 @@ test(
     );
     await pressAlertButton(page, 'Success', 'OK');
     await success.waitFor({ state: 'detached' });
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     assert.deepEqual(browserDialogs, []);
 
     const sent = requestsSince(standIns, seenBefore);
@@ -74,6 +77,9 @@ test(
         ],
       ],
     );
-    await page.getByTestId('log-row-0').getByText(`Signed In at site '${SITE.title}'`).waitFor();
+    await front(page)
+      .getByTestId('log-row-0')
+      .getByText(`Signed In at site '${SITE.title}'`)
+      .waitFor();
   },
 );

@@ -4,9 +4,11 @@ import { test } from 'node:test';
 import { createSeed, ORG_CONSTRUCTION, SURVEY_ID } from '../stand-ins/seed';
 import {
   activityRows,
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   requestsSince,
   screenshot,
   signInToDashboard,
@@ -30,14 +32,14 @@ test(
     // The sign-in asks for the account without an organisation; the next start asks for it at
     // the connected one, whose survey is pending.
     await page.reload();
-    await page.getByTestId('dashboard-survey').click();
+    await press(front(page).getByTestId('dashboard-survey'));
 
     const seenBefore = standIns.requests().length;
     for (const [position, answer] of ANSWERS.entries()) {
       await text(page, `Question ${position + 1} of ${seeded.length}`).waitFor();
       await text(page, seeded[position].title).waitFor();
       if (position === 0) await screenshot(page, 'survey-question');
-      await page.getByRole('button', { name: answer, exact: true }).click();
+      await press(front(page).getByRole('button', { name: answer, exact: true }));
     }
     await text(page, 'Thank you').waitFor();
     await screenshot(page, 'survey-thanks');
@@ -51,10 +53,10 @@ test(
     });
     assert.equal(posts[0].status, 200);
 
-    await page.getByRole('button', { name: 'CLOSE' }).click();
-    await page.getByTestId('dashboard-greeting').waitFor();
-    await page.getByTestId('log-row-0').getByText('Completed a survey').waitFor();
-    assert.equal(await page.getByTestId('dashboard-survey').count(), 0);
+    await press(front(page).getByRole('button', { name: 'CLOSE' }));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
+    await front(page).getByTestId('log-row-0').getByText('Completed a survey').waitFor();
+    assert.equal(await front(page).getByTestId('dashboard-survey').count(), 0);
     assert.ok((await activityRows(page)).length > 0);
   },
 );

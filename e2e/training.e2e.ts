@@ -5,13 +5,17 @@ import QRCode from 'qrcode';
 
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
+  scrollToSee,
   requestsSince,
   screenshot,
   signInToDashboard,
   text,
+  typeInto,
 } from './harness';
 
 const journey = journeyOfFile((started) =>
@@ -23,34 +27,40 @@ test(
   { timeout: JOURNEY_MS },
   async () => {
     const { page, standIns } = journey();
-    await page.getByTestId('dashboard-account').click();
-    await page.getByTestId('account-button3').click();
+    await press(front(page).getByTestId('dashboard-account'));
+    await press(front(page).getByTestId('account-button3'));
     await text(page, 'My Training Records').waitFor();
-    await page.getByTestId('training-row-31').getByText('Working at Heights').waitFor();
+    await front(page).getByTestId('training-row-31').getByText('Working at Heights').waitFor();
 
-    await page.getByRole('button', { name: 'Add' }).click();
+    await press(front(page).getByRole('button', { name: 'Add' }));
     await text(page, 'Add Training Record').waitFor();
-    await page.getByTestId('training-name').fill('Confined Space Entry');
+    await typeInto(front(page).getByTestId('training-name'), 'Confined Space Entry');
 
     // An expiry nine years ahead is offered; the field ends at 31 December ten years on.
     const year = new Date().getFullYear();
-    await page.getByTestId('training-date').click();
-    const dateInput = page.locator('input[type="date"]');
+    await press(front(page).getByTestId('training-date'));
+    const dateInput = front(page).locator('input[type="date"]');
     assert.equal(await dateInput.getAttribute('max'), `${year + 10}-12-31`);
+    // The browser's own date field: pressed as a person does, its day set whole, as its
+    // calendar (which the page cannot reach) would.
+    await press(dateInput);
     await dateInput.fill(`${year + 9}-06-30`);
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await press(front(page).getByRole('button', { name: 'Confirm' }));
 
     const picture = await QRCode.toBuffer('front of the certificate', { type: 'png', width: 400 });
-    await page.getByTestId('training-image1').click();
+    await press(front(page).getByTestId('training-image1'));
     const chooser = page.waitForEvent('filechooser');
-    await text(page, 'Image Gallery').click();
+    await press(text(page, 'Image Gallery'));
     await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: picture });
-    await page.getByTestId('training-image1-picture').waitFor();
+    await front(page).getByTestId('training-image1-picture').waitFor();
     await screenshot(page, 'training-detail');
 
     const seenBefore = standIns.requests().length;
-    await page.getByTestId('training-save').click();
-    const added = page.getByText('Confined Space Entry', { exact: true });
+    // The save button sits below the fold: the member scrolls down to it.
+    const saveButton = front(page).getByTestId('training-save');
+    await scrollToSee(saveButton);
+    await press(saveButton);
+    const added = front(page).getByText('Confined Space Entry', { exact: true });
     await text(page, 'My Training Records').waitFor();
     await added.waitFor();
     await screenshot(page, 'training-list');

@@ -2,14 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  journeyOfFile,
+  front,
   JOURNEY_MS,
+  journeyOfFile,
   member,
+  press,
   scanAccessibility,
   screenshot,
   signIn,
   storedValue,
   text,
+  typeInto,
   WEB_ORIGIN,
 } from './harness';
 
@@ -23,26 +26,26 @@ test(
     await page.goto(WEB_ORIGIN + '/');
     await signIn(journey(), member('casey@harbrix.test'));
 
-    await page.getByTestId('register-web-details').waitFor();
+    await front(page).getByTestId('register-web-details').waitFor();
     await text(
       page,
       'This is the first time you have used the mobile app, so we will need some additional information from you.',
     ).waitFor();
-    assert.equal(await page.getByTestId('dashboard-greeting').count(), 0);
+    assert.equal(await front(page).getByTestId('dashboard-greeting').count(), 0);
     assert.equal(await storedValue(page, 'account'), undefined);
-    await page.getByPlaceholder('Mobile Number').fill('027 444 0199');
-    await page.locator('select').nth(1).selectOption({ label: 'New Zealand' });
+    await typeInto(front(page).getByPlaceholder('Mobile Number'), '027 444 0199');
+    await front(page).locator('select').nth(1).selectOption({ label: 'New Zealand' });
     await screenshot(page, 'register-web-details');
     await scanAccessibility(page, 'register-web-details');
-    await text(page, 'NEXT').click();
+    await press(text(page, 'NEXT'));
 
-    await page.getByTestId('register-web-role').waitFor();
-    await page.locator('select').last().selectOption({ label: 'Contractor' });
-    await page.getByPlaceholder('Your Employer').fill('Nguyen Electrical');
-    await page.getByLabel('Yes I would like to receive information about Harbrix').click();
+    await front(page).getByTestId('register-web-role').waitFor();
+    await front(page).locator('select').last().selectOption({ label: 'Contractor' });
+    await typeInto(front(page).getByPlaceholder('Your Employer'), 'Nguyen Electrical');
+    await press(front(page).getByLabel('Yes I would like to receive information about Harbrix'));
     await screenshot(page, 'register-web-role');
     await scanAccessibility(page, 'register-web-role');
-    await text(page, 'CONFIRM').click();
+    await press(text(page, 'CONFIRM'));
 
     await text(page, 'Thank you').waitFor();
     const completion = standIns.requests().find((r) => r.path === '/member/profile');
@@ -62,8 +65,8 @@ test(
       photo: '',
     });
 
-    await text(page, 'START HARBRIX').click();
-    await page.getByTestId('dashboard-greeting').waitFor();
+    await press(text(page, 'START HARBRIX'));
+    await front(page).getByTestId('dashboard-greeting').waitFor();
     await screenshot(page, 'register-web-dashboard');
     await scanAccessibility(page, 'register-web-dashboard');
   },
