@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { SURVEY_SCALE, type SurveyQuestion } from '../../services/survey';
@@ -39,8 +39,12 @@ export function SurveySlider({ data, onAnswer, onSave, onComplete }: SurveySlide
     onAnswer(position, value);
     if (position === data.length - 1) onSave();
     setPage(position + 1);
-    scroller.current?.scrollTo({ x: (position + 1) * width, animated: true });
   }
+
+  // The scroll starts once the new page is drawn: one started inside the press does not move.
+  useEffect(() => {
+    if (page > 0) scroller.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
 
   const hiddenUnlessShown = (at: number) =>
     at === page
