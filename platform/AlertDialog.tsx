@@ -1,5 +1,5 @@
 import React, { useEffect, useId, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 import { colours } from '../theme/colours';
@@ -19,7 +19,10 @@ function firstFocus(buttons: AlertButton[]): number {
   return cancel >= 0 ? cancel : 0;
 }
 
-/** An alert drawn in the page: a modal dialog that keeps the keyboard until it closes. */
+/**
+ * An alert drawn in the page: a modal dialog that keeps the keyboard until it closes. It opens in
+ * a modal layer of its own, so it lies above whatever is shown, sheets and modals included.
+ */
 export function AlertDialog({
   alert,
   onClose,
@@ -58,51 +61,60 @@ export function AlertDialog({
 
   const first = firstFocus(alert.buttons);
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        focusable={false}
-        aria-hidden
-        onPress={alert.cancelable ? () => onClose() : undefined}
-      />
-      <View
-        ref={dialog}
-        testID="alert-dialog"
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-describedby={alert.message ? messageId : undefined}
-        style={styles.box}
-      >
-        <Text nativeID={titleId} role="heading" style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {alert.message}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      // Escape is handled above, where the alert says whether it may close.
+      onRequestClose={() => undefined}
+      aria-labelledby={titleId}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          onPress={alert.cancelable ? () => onClose() : undefined}
+        />
+        <View
+          ref={dialog}
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+          style={styles.box}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {alert.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, position) => (
-            <Pressable
-              key={position}
-              ref={position === first ? focused : undefined}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => onClose(button)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+          {alert.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, position) => (
+              <Pressable
+                key={position}
+                ref={position === first ? focused : undefined}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => onClose(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
