@@ -13,12 +13,16 @@ import { navigationRef } from './navigation';
 // Importing the root navigator builds every navigator, before the services below start.
 import { RootNavigator } from './RootNavigator';
 import { GestureRoot } from '../platform/GestureRoot';
+import { handsBackSignIn } from '../services/ApiClient';
 import { log } from '../services/log';
 import { requestAppFont } from '../widgets/appFont';
 import { startServices } from './startUp';
 
-// The one load of the app font; every screen and widget reads its outcome.
-requestAppFont().catch((error: unknown) => log.error('The app font did not load', error));
+// The one load of the app font; every screen and widget reads its outcome. The sign-in popup's
+// last page is closed at once: a load there would only be cut off.
+if (!handsBackSignIn) {
+  requestAppFont().catch((error: unknown) => log.error('The app font did not load', error));
+}
 installJourneyHost();
 
 // Screens hand each other callbacks as route parameters by design; nothing restores them from
@@ -30,7 +34,7 @@ const documentTitle = { formatter: () => 'Harbrix' };
 // Crash reports and telemetry load once the first screen is drawn, once per run.
 let servicesStarted = false;
 function startServicesOnce() {
-  if (servicesStarted) return;
+  if (servicesStarted || handsBackSignIn) return;
   servicesStarted = true;
   void startServices();
 }
@@ -38,6 +42,7 @@ function startServicesOnce() {
 /** The app's one root: shared state around the navigation, the loading overlay's host above. */
 export default function AppRoot() {
   useEffect(startServicesOnce, []);
+  if (handsBackSignIn) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>

@@ -49,8 +49,12 @@ const NO_TOKEN = 'No token - must login first!';
 const NO_SECURE_STORE = 'Secure storage is not available!';
 const NO_EXPIRY_GIVEN = 'Token expiry not set!';
 
-// The sign-in popup lands back on the app's own page, which hands the result to its opener.
-if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
+/**
+ * True in the sign-in popup's last page: the app's own address, which hands the result to the
+ * app that opened it and is then closed by it, so it starts nothing of its own.
+ */
+export const handsBackSignIn =
+  Platform.OS === 'web' && WebBrowser.maybeCompleteAuthSession()?.type === 'success';
 
 // One copy for every client object, so a refresh on one serves the others.
 let sharedTokens: TokenSet | undefined;

@@ -20,6 +20,8 @@ export function signInPage({ uid, email = '', error }: SignInPageOptions): strin
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sign in - Harbrix (local stand-in)</title>
+<!-- No icon to fetch: the stand-in has none, and the browser would log its 404. -->
+<link rel="icon" href="data:,">
 <style>
   body { font-family: sans-serif; background: #ef4823; margin: 0; display: flex; justify-content: center; }
   main { background: #fff; margin-top: 10vh; padding: 24px; border-radius: 8px; width: 320px; }
@@ -52,7 +54,7 @@ export function signInPage({ uid, email = '', error }: SignInPageOptions): strin
 export function errorPage(error: string, description = ''): string {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><title>Sign-in error - Harbrix (local stand-in)</title></head>
+<head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Sign-in error - Harbrix (local stand-in)</title></head>
 <body>
 <h1>Sign-in could not go on</h1>
 <p><strong>${escapeHtml(error)}</strong> ${escapeHtml(description)}</p>
