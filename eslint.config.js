@@ -70,7 +70,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'test-output/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-dev/*', 'dist-android/*', 'test-output/*', '.expo/*', 'node_modules/*'],
   },
   // The rooms: each folder imports only from the rooms below it (see ARCHITECTURE.md).
   ...rooms(),
