@@ -14,6 +14,12 @@ const SCREENS = room('screens', 'Screens are reached by route name, never import
 const WIDGETS = room('widgets', 'Only screens draw widgets.');
 const SERVICES = room('services', 'Widgets take values and callbacks, not services.');
 
+// Stored keys are named in one module, and every read and write goes through it.
+const STORE_MESSAGE = 'Read and write stored keys through services/storedKeys.';
+const STORE = { group: ['**/keyValueStore', '**/platform/secureStore'], message: STORE_MESSAGE };
+const ASYNC_STORAGE = { name: '@react-native-async-storage/async-storage', message: STORE_MESSAGE };
+const SECURE_STORE = { name: 'expo-secure-store', message: STORE_MESSAGE };
+
 // Every room but the texts and the theme, which every room may read.
 const OUR_ROOMS = ['app', 'screens', 'widgets', 'services', 'platform', 'assets'].map(
   (folder) => `**/${folder}/**`,
@@ -40,12 +46,20 @@ function rooms() {
     // The theme is the ground floor: it imports nothing of ours, and every room may read it.
     'theme/**': [{ group: ['../**'], message: 'The theme imports nothing of the app.' }],
   };
-  return Object.entries(forbidden).map(([files, patterns]) => ({
-    files: [files],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [TOOLING, ...patterns], paths: [NO_ALERT] }],
-    },
-  }));
+  const restrict = (files, patterns, paths) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TOOLING, ...patterns], paths }] },
+  });
+  const services = forbidden['services/**'];
+  return [
+    ...Object.entries(forbidden).map(([files, patterns]) =>
+      restrict([files], [...patterns, STORE], [NO_ALERT, ASYNC_STORAGE, SECURE_STORE]),
+    ),
+    // The stored keys over the raw stores, and the raw stores over their libraries.
+    restrict(['services/storedKeys.ts'], services, [NO_ALERT, ASYNC_STORAGE, SECURE_STORE]),
+    restrict(['services/keyValueStore.ts'], [...services, STORE], [NO_ALERT, SECURE_STORE]),
+    restrict(['platform/secureStore*.ts'], forbidden['platform/**'], [NO_ALERT, ASYNC_STORAGE]),
+  ];
 }
 
 const REQUEST_PATHS = [

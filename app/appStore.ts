@@ -1,6 +1,5 @@
 import type { AccountRecord, MemberAccount, OrganisationRecord } from '../services/ApiClient';
 import type { DateTimeText } from '../services/dateText';
-import { readRecord, removeKey, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
 import {
   incidentKind,
@@ -9,7 +8,14 @@ import {
   riskKind,
   safetyKind,
 } from '../services/reportKinds';
-import { accountRecordSchema, organisationRecordSchema } from '../services/types';
+import {
+  ACCOUNT,
+  CACHES_CLEARED_AT_SIGN_OUT,
+  ORGANISATION,
+  readStored,
+  removeStored,
+  writeStored,
+} from '../services/storedKeys';
 import { sameAsStored, UnsubmittedQueueService } from '../services/UnsubmittedQueueService';
 import {
   type AppState,
@@ -19,25 +25,16 @@ import {
   NO_ORGANISATION,
   signedOutFields,
 } from './appState';
-import {
-  createListLoads,
-  type ListClient,
-  type ListLoads,
-  RESETTABLE_CACHE_KEYS,
-} from './listLoads';
-
-/** The stored `AccountRecord` of the signed-in member. */
-const ACCOUNT_KEY = 'account';
-const ORGANISATION_KEY = 'organisation';
+import { createListLoads, type ListClient, type ListLoads } from './listLoads';
 
 /** Keeps the member's account for the next start; written whole. */
 export function storeAccount(account: AccountRecord): Promise<void> {
-  return writeJson(ACCOUNT_KEY, account);
+  return writeStored(ACCOUNT, account);
 }
 
 /** Forgets the stored account, so the next start finds no session. */
 export function removeStoredAccount(): Promise<void> {
-  return removeKey(ACCOUNT_KEY);
+  return removeStored(ACCOUNT);
 }
 
 /** What the provider needs of a server client. */
@@ -142,7 +139,7 @@ export function createAppStore<Client extends ServerClient>(
     // The member ends on the first screen whatever fails on the way there.
     try {
       await removeStoredAccount();
-      await removeKey(ORGANISATION_KEY);
+      await removeStored(ORGANISATION);
       await ownClient.logout();
     } finally {
       deps.openWelcome();
@@ -161,8 +158,8 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   async function loadPreviousSession(): Promise<SavedSession> {
-    const account = await readRecord(ACCOUNT_KEY, accountRecordSchema);
-    const organisation = await readRecord(ORGANISATION_KEY, organisationRecordSchema);
+    const account = await readStored(ACCOUNT);
+    const organisation = await readStored(ORGANISATION);
     log.info('Got org JSON: ' + JSON.stringify(organisation ?? null));
     const saved: SavedSession = {};
     if (account) saved.account = account;
@@ -174,9 +171,9 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   async function updateMemberDetail(firstName: string, lastName: string, email: string) {
-    const account = await readRecord(ACCOUNT_KEY, accountRecordSchema);
+    const account = await readStored(ACCOUNT);
     if (!account) return;
-    await writeJson(ACCOUNT_KEY, { ...account, firstName, lastName, email });
+    await writeStored(ACCOUNT, { ...account, firstName, lastName, email });
     handle.update({ memberFirstName: firstName, memberLastName: lastName, memberEmail: email });
   }
 
@@ -239,8 +236,8 @@ export function createAppStore<Client extends ServerClient>(
     handle.update({ organisationId: id, employerTitle: connected ? name : '' });
     reloadRun += 1;
     void reloadAll(reloadRun, session);
-    if (connected) await writeJson(ORGANISATION_KEY, { id, name });
-    else await removeKey(ORGANISATION_KEY);
+    if (connected) await writeStored(ORGANISATION, { id, name });
+    else await removeStored(ORGANISATION);
   }
 
   const setDraftFlag =
@@ -269,7 +266,7 @@ export function createAppStore<Client extends ServerClient>(
     setCurrentCheckList: async (id, currentChecklistTitle) =>
       handle.update({ currentChecklistId: String(id), currentChecklistTitle }),
     resetAllCachedFile: async () => {
-      for (const key of RESETTABLE_CACHE_KEYS) await removeKey(key);
+      for (const key of CACHES_CLEARED_AT_SIGN_OUT) await removeStored(key);
     },
   };
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../services/log';
-import { ReportService } from '../services/ReportService';
 import { INCIDENT_TAGS } from '../services/incidentTags';
 import type { AppState } from './appState';
 import { LIST_SOURCES } from './listLoads';
@@ -209,8 +208,11 @@ describe('draft marks on the templates', () => {
     const { ops, own, state } = makeStore();
     await ops.setOrganisation('Org7', 'Seven');
     await settle();
-    await ReportService.save('checkFile7', { timestamp: '05/03/2021 9:07am' }, 'Org7');
-    await ReportService.save('checkFile12', { timestamp: 'elsewhere' }, 'Other');
+    await AsyncStorage.setItem(
+      'org_org7_checkFile7',
+      JSON.stringify({ timestamp: '05/03/2021 9:07am' }),
+    );
+    await AsyncStorage.setItem('org_other_checkFile12', JSON.stringify({ timestamp: 'elsewhere' }));
     own.get.mockResolvedValue(templates);
     await ops.loadChecklist();
     expect(state().checklist).toEqual([
@@ -223,7 +225,10 @@ describe('draft marks on the templates', () => {
 
   it('are not set offline until a checklist screen asks for them', async () => {
     const { ops, state } = makeStore();
-    await ReportService.save('checkFile7', { timestamp: '05/03/2021 9:07am' }, '0');
+    await AsyncStorage.setItem(
+      'org_0_checkFile7',
+      JSON.stringify({ timestamp: '05/03/2021 9:07am' }),
+    );
     await AsyncStorage.setItem('data_checklist', JSON.stringify(templates.slice(0, 1)));
     await ops.setMode('offline');
     await ops.loadChecklist();

@@ -2,7 +2,6 @@ import * as v from 'valibot';
 
 import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistService';
 import { incidentTagList } from '../services/incidentTags';
-import { readRecord, writeJson } from '../services/keyValueStore';
 import { log } from '../services/log';
 import { anyId, listOfRecords, looseRecord } from '../services/recordSchemas';
 import {
@@ -16,11 +15,11 @@ import {
 import {
   checklistKind,
   incidentKind,
-  REPORT_KINDS,
   type ReportKind,
   riskKind,
   safetyKind,
 } from '../services/reportKinds';
+import { type GlobalKey, LIST_CACHES, readStored, writeStored } from '../services/storedKeys';
 import type { AppState } from './appState';
 
 /** The part of the shared state the loads work on. */
@@ -48,7 +47,7 @@ interface ListSource {
   field: ListField;
   /** The server's list for an organisation. */
   request: ListRequest;
-  cacheKey: string;
+  cache: GlobalKey<Record<string, unknown>[]>;
   /** Offline without a cache: the report lists show none rather than another list. */
   emptyWithoutCache: boolean;
   /** Whether the load completes only once the answer is in. */
@@ -72,7 +71,7 @@ export const LIST_SOURCES = {
   loadTrainingList: {
     field: 'trainingDataSource',
     request: getTrainingList,
-    cacheKey: 'data_training',
+    cache: LIST_CACHES.training,
     emptyWithoutCache: false,
     awaitsAnswer: false,
     row: TRAINING_ROW,
@@ -80,7 +79,7 @@ export const LIST_SOURCES = {
   loadChecklist: {
     field: 'checklist',
     request: getChecklistTemplates,
-    cacheKey: 'data_checklist',
+    cache: LIST_CACHES.checklist,
     emptyWithoutCache: false,
     awaitsAnswer: true,
   },
@@ -92,29 +91,20 @@ export const LIST_SOURCES = {
   loadLogList: {
     field: 'logList',
     request: getLogList,
-    cacheKey: 'data_log',
+    cache: LIST_CACHES.log,
     emptyWithoutCache: false,
     awaitsAnswer: false,
   },
   loadSafetyMemberList: {
     field: 'safetyMemberList',
     request: getSafetyMemberList,
-    cacheKey: 'data_safety_member_list',
+    cache: LIST_CACHES.safetyMember,
     emptyWithoutCache: false,
     awaitsAnswer: true,
   },
 } as const satisfies Record<string, ListSource>;
 
 type CachedLoadName = keyof typeof LIST_SOURCES;
-
-/** The caches a sign-out from the account menu removes, in that order; the check results stay. */
-export const RESETTABLE_CACHE_KEYS = [
-  ...REPORT_KINDS.map((kind) => kind.list.cacheKey),
-  'data_training',
-  'data_checklist',
-  'data_log',
-  'data_safety_member_list',
-] as const;
 
 export type ListLoads = Record<CachedLoadName | 'loadIncidentTypeList', () => Promise<void>> & {
   promiseIncompleteRow(): Promise<void>;
@@ -140,7 +130,7 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
 
   async function readCache(source: ListSource): Promise<void> {
     const session = state.session();
-    const cached = await readRecord(source.cacheKey, ROWS);
+    const cached = await readStored(source.cache);
     if (state.session() !== session) return;
     if (cached) state.update({ [source.field]: rowsInShape(source, cached) });
     else if (source.emptyWithoutCache) state.update({ [source.field]: [] });
@@ -163,8 +153,8 @@ export function createListLoads(state: StateHandle, client: ListClient): ListLoa
     } else {
       const kept = rowsInShape(source, rows.output);
       state.update({ [source.field]: kept });
-      writeJson(source.cacheKey, kept).catch((error: unknown) =>
-        log.error('Failed to cache ' + source.cacheKey, error),
+      writeStored(source.cache, kept).catch((error: unknown) =>
+        log.error('Failed to cache ' + source.cache.name, error),
       );
     }
   }

@@ -131,7 +131,7 @@ function draftOf(item: QueuedReport): { keys: string[]; remove(): Promise<void> 
     };
   }
   const kind = QUEUE_KINDS[item.type];
-  return { keys: [`org_${org}_${kind.baseName}`], remove: () => kindDrafts(kind, ORG).delete() };
+  return { keys: [`org_${org}_${kind.draft.name}`], remove: () => kindDrafts(kind, ORG).delete() };
 }
 
 /** Lets every step that can go on run, with the time limits' clocks standing still. */

@@ -5,27 +5,25 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 
-import * as secureStore from '../platform/secureStore';
 import { AppConfig } from './AppConfig';
-import { hasAnyRecord, readRecord, writeJson } from './keyValueStore';
 import { log } from './log';
 import { ApiError, envelopeValue, isRecord, serverError } from './replyEnvelope';
 import { JSON_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
-import { type MemberAccount, memberAccountSchema } from './types';
+import {
+  anythingStored,
+  INSTALL_MARK,
+  readSecureText,
+  readStored,
+  removeSecure,
+  secureStoreAvailable,
+  TOKENS,
+  writeSecureText,
+  writeStored,
+} from './storedKeys';
+import { type MemberAccount, memberAccountSchema, type TokenSet } from './types';
 
-export type { AccountRecord, MemberAccount, OrganisationRecord } from './types';
+export type { AccountRecord, MemberAccount, OrganisationRecord, TokenSet } from './types';
 export { ApiError, type ResponseEnvelope } from './replyEnvelope';
-
-/** The identity provider's token set, as stored under `tokens`. */
-export interface TokenSet {
-  access_token: string;
-  refresh_token: string;
-  /** Milliseconds since the Unix epoch. */
-  expires_at: number;
-  token_type: string;
-  /** Milliseconds since the Unix epoch. */
-  saved_at: number;
-}
 
 export interface RequestOptions {
   /** Send the bearer token; true when left out. */
@@ -37,9 +35,6 @@ export interface ApiClientOptions {
   onAuthenticationError?: () => Promise<void>;
 }
 
-const TOKENS_KEY = 'tokens';
-/** Key-value store: written at the first start of an install. */
-const INSTALL_MARK_KEY = 'installed';
 const UNEXPECTED_REPLY = 'The server did not return the expected response.';
 const MAX_STORED_BYTES = 2048;
 const APP_SCHEME = 'com.harbrix.app';
@@ -87,18 +82,6 @@ function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
 
-const filledText = v.pipe(v.string(), v.minLength(1));
-const moment = v.pipe(v.number(), v.finite());
-
-/** A stored set the app can send and refresh; the issuer's type is kept, never read. */
-const tokenSetSchema = v.object({
-  access_token: filledText,
-  refresh_token: filledText,
-  expires_at: moment,
-  token_type: v.fallback(v.string(), 'Bearer'),
-  saved_at: v.optional(moment),
-}) as unknown as v.GenericSchema<unknown, TokenSet>;
-
 /**
  * Reads the stored set; text that is not JSON, or a set that cannot be sent or refreshed,
  * counts as no set, so the member is asked to sign in. Nothing of it is echoed to the log.
@@ -112,7 +95,7 @@ function parseTokenSet(text: string | null): TokenSet | undefined {
     log.error('The stored token set could not be read.');
     return undefined;
   }
-  const checked = v.safeParse(tokenSetSchema, parsed);
+  const checked = v.safeParse(TOKENS.schema, parsed);
   if (checked.success) return checked.output;
   log.error('The stored token set is not a whole token set.');
   return undefined;
@@ -142,12 +125,12 @@ let installChecked: Promise<void> | undefined;
 
 function forgetEarlierInstall(): Promise<void> {
   installChecked ??= (async () => {
-    if (await readRecord(INSTALL_MARK_KEY, v.literal(true))) return;
-    if (!(await hasAnyRecord())) {
+    if (await readStored(INSTALL_MARK)) return;
+    if (!(await anythingStored())) {
       log.info('First start of this install: clearing the secure store.');
-      await secureStore.deleteItem(TOKENS_KEY);
+      await removeSecure(TOKENS);
     }
-    await writeJson(INSTALL_MARK_KEY, true);
+    await writeStored(INSTALL_MARK, true);
   })().catch((error: unknown) => {
     // Asked again at the next read; the stored set is used meanwhile, as before.
     installChecked = undefined;
@@ -241,7 +224,7 @@ export class ApiClient {
 
     if (status === 401 || status === 403) {
       log.info('API returned unauthorized - removing tokens.');
-      await secureStore.deleteItem(TOKENS_KEY);
+      await removeSecure(TOKENS);
       await this.onAuthenticationError();
       throw callFailure(address, status);
     }
@@ -417,7 +400,7 @@ export class ApiClient {
   }
 
   async setTokens(tokens: TokenSet): Promise<void> {
-    if (!(await secureStore.isAvailable())) {
+    if (!(await secureStoreAvailable())) {
       log.error(NO_SECURE_STORE);
       throw new Error(NO_SECURE_STORE);
     }
@@ -439,7 +422,7 @@ export class ApiClient {
     signedOutAtProvider = false;
     storedSetForgotten = false;
     await forgetEarlierInstall();
-    await secureStore.setItem(TOKENS_KEY, text);
+    await writeSecureText(TOKENS, text);
   }
 
   async removeTokens(): Promise<void> {
@@ -450,21 +433,19 @@ export class ApiClient {
     storedSetForgotten = true;
     tokensVersion += 1;
     await forgetEarlierInstall();
-    await secureStore.deleteItem(TOKENS_KEY);
+    await removeSecure(TOKENS);
     storedSetForgotten = false;
   }
 
   async GetTokens(): Promise<TokenSet> {
     if (sharedTokens) return sharedTokens;
-    if (!(await secureStore.isAvailable())) {
+    if (!(await secureStoreAvailable())) {
       log.error(NO_SECURE_STORE);
       throw new Error(NO_SECURE_STORE);
     }
     await forgetEarlierInstall();
     const version = tokensVersion;
-    const stored = storedSetForgotten
-      ? undefined
-      : parseTokenSet(await secureStore.getItem(TOKENS_KEY));
+    const stored = storedSetForgotten ? undefined : parseTokenSet(await readSecureText(TOKENS));
     // Another read, a store or a removal finished meanwhile: what it left is current.
     if (sharedTokens || version !== tokensVersion) return this.GetTokens();
     if (!stored?.access_token) {

@@ -1,6 +1,6 @@
 import { catalogText } from '../texts/TextCatalog';
 import type { ApiClient } from './ApiClient';
-import { type ChecklistDraft, checklistDraftSchema, type ChecklistItem } from './checklistDraft';
+import type { ChecklistDraft, ChecklistItem } from './checklistDraft';
 import { getFormattedCurrentDateTime } from './dateText';
 import { hideLoading, showLoading } from './LoadingOverlay';
 import { log } from './log';
@@ -13,6 +13,7 @@ import {
 } from './mediaUpload';
 import { ReportService } from './ReportService';
 import type { AfterAccepted } from './reportPost';
+import { CURRENT_CHECK, templateCheck } from './storedKeys';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 export type {
@@ -32,9 +33,6 @@ export interface CurrentChecklistHolder {
   setCurrentCheckList(id: TemplateId, title: string): unknown;
 }
 
-const CURRENT = 'clist';
-const templateKey = (templateId: TemplateId) => 'checkFile' + templateId;
-
 const PHOTO_SLOTS = [1, 2, 3, 4, 5, 6] as const;
 
 /**
@@ -45,22 +43,22 @@ export class ChecklistService {
   constructor(readonly organisationId: string) {}
 
   getCurrent(): Promise<ChecklistDraft | undefined> {
-    return ReportService.get(CURRENT, this.organisationId, checklistDraftSchema);
+    return ReportService.get(CURRENT_CHECK, this.organisationId);
   }
 
   get(templateId: TemplateId): Promise<ChecklistDraft | undefined> {
-    return ReportService.get(templateKey(templateId), this.organisationId, checklistDraftSchema);
+    return ReportService.get(templateCheck(templateId), this.organisationId);
   }
 
   async save(templateId: TemplateId, draft: ChecklistDraft): Promise<void> {
-    await ReportService.save(CURRENT, draft, this.organisationId);
-    await ReportService.save(templateKey(templateId), draft, this.organisationId);
+    await ReportService.save(CURRENT_CHECK, draft, this.organisationId);
+    await ReportService.save(templateCheck(templateId), draft, this.organisationId);
   }
 
   /** Removes the template's check and the current copy, whichever template that belongs to. */
   async delete(templateId: TemplateId): Promise<void> {
-    await ReportService.delete(CURRENT, this.organisationId);
-    await ReportService.delete(templateKey(templateId), this.organisationId);
+    await ReportService.delete(CURRENT_CHECK, this.organisationId);
+    await ReportService.delete(templateCheck(templateId), this.organisationId);
   }
 
   static create(): ChecklistDraft {
@@ -82,7 +80,7 @@ export class ChecklistService {
   ): Promise<void> {
     const service = new ChecklistService(state.organisationId);
     const draft = (await service.get(templateId)) ?? ChecklistService.create();
-    await ReportService.save(CURRENT, draft, state.organisationId);
+    await ReportService.save(CURRENT_CHECK, draft, state.organisationId);
     void state.setCurrentCheckList(templateId, title);
   }
 

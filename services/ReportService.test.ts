@@ -4,15 +4,16 @@ import { IncidentService } from './IncidentService';
 import { ReportService } from './ReportService';
 import { RiskReportService } from './RiskReportService';
 import { SafetyReportService } from './SafetyReportService';
+import { DRAFTS, templateCheck } from './storedKeys';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
 
 describe('ReportService keys', () => {
   it.each([
-    ['incident', '0', 'org_0_incident'],
-    ['risk', 'AbC-12', 'org_abc-12_risk'],
-    ['checkFile42', 'ORG', 'org_org_checkFile42'],
-  ])('%s for organisation %p is %s', (base, organisationId, key) => {
+    ['incident', DRAFTS.incident, '0', 'org_0_incident'],
+    ['risk', DRAFTS.risk, 'AbC-12', 'org_abc-12_risk'],
+    ['checkFile42', templateCheck(42), 'ORG', 'org_org_checkFile42'],
+  ])('%s for organisation %p is %s', (_name, base, organisationId, key) => {
     expect(ReportService.createKey(base, organisationId)).toBe(key);
   });
 });

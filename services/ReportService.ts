@@ -1,60 +1,45 @@
-import {
-  organisationKey,
-  readRecord,
-  type RecordSchema,
-  removeKey,
-  writeJson,
-} from './keyValueStore';
+import { keyText, type OrganisationKey, readStored, removeStored, writeStored } from './storedKeys';
 
 /**
- * The per-organisation draft store. A draft under the bare base name (left by older builds)
- * is read when the organisation has none of its own, and goes once any draft of that name is
- * stored or removed.
+ * The per-organisation draft store, over the draft keys of `storedKeys`. A draft under the bare
+ * base name (left by older builds) is read when the organisation has none of its own, and goes
+ * once any draft of that name is stored or removed.
  */
 export class ReportService {
-  static createKey(baseName: string, organisationId: string): string {
-    return organisationKey(organisationId, baseName);
+  static createKey(key: OrganisationKey<unknown>, organisationId: string): string {
+    return keyText(key, organisationId);
   }
 
-  /** The stored draft as `schema` reads it; one of another shape counts as none. */
-  static async get<T>(
-    baseName: string,
-    organisationId: string,
-    schema: RecordSchema<T>,
-  ): Promise<T | undefined> {
-    const own = await readRecord(ReportService.createKey(baseName, organisationId), schema);
-    if (own !== undefined) return own;
-    return readRecord(baseName, schema);
+  /** The stored draft as the key's schema reads it; one of another shape counts as none. */
+  static get<T>(key: OrganisationKey<T>, organisationId: string): Promise<T | undefined> {
+    return readStored(key, organisationId);
   }
 
-  static async save<T>(baseName: string, draft: T, organisationId: string): Promise<void> {
-    await writeJson(ReportService.createKey(baseName, organisationId), draft);
-    await removeKey(baseName);
+  static save<T>(key: OrganisationKey<T>, draft: T, organisationId: string): Promise<void> {
+    return writeStored(key, draft, organisationId);
   }
 
-  static async delete(baseName: string, organisationId: string): Promise<void> {
-    await removeKey(ReportService.createKey(baseName, organisationId));
-    await removeKey(baseName);
+  static delete(key: OrganisationKey<unknown>, organisationId: string): Promise<void> {
+    return removeStored(key, organisationId);
   }
 }
 
 /** One report kind's draft, kept for the organisation it was made with. */
 export abstract class DraftService<T> {
-  protected abstract readonly baseName: string;
-  /** The shape a stored draft of the kind is read with. */
-  protected abstract readonly schema: RecordSchema<T>;
+  /** The kind's draft key. */
+  protected abstract readonly key: OrganisationKey<T>;
 
   constructor(readonly organisationId: string) {}
 
   get(): Promise<T | undefined> {
-    return ReportService.get(this.baseName, this.organisationId, this.schema);
+    return ReportService.get(this.key, this.organisationId);
   }
 
   save(draft: T): Promise<void> {
-    return ReportService.save(this.baseName, draft, this.organisationId);
+    return ReportService.save(this.key, draft, this.organisationId);
   }
 
   delete(): Promise<void> {
-    return ReportService.delete(this.baseName, this.organisationId);
+    return ReportService.delete(this.key, this.organisationId);
   }
 }

@@ -1,22 +1,7 @@
-import type { DateTimeText } from './dateText';
-import type { IncidentDraft, RiskDraft, SafetyDraft } from './drafts';
-import { organisationKey, readRecord, type RecordSchema, writeJson } from './keyValueStore';
-import { listOfRecords } from './recordSchemas';
+import { keyText, QUEUE, readStored, writeStored } from './storedKeys';
+import type { QueuedReport } from './types';
 
-export type QueuedReportType = 'incident' | 'risk' | 'safety' | 'checklist';
-
-/** A report finished offline, waiting to be sent; addressed by its position in the queue. */
-export interface QueuedReport<Body = IncidentDraft | RiskDraft | SafetyDraft | object> {
-  date: DateTimeText;
-  title: string;
-  type: QueuedReportType;
-  body: Body;
-  /** For a check only: the template id, as the server sent it. */
-  id?: string | number;
-}
-
-// An item is drawn and sent from what is stored; a row that is not a record has nothing to send.
-const QUEUE = listOfRecords() as RecordSchema<QueuedReport[]>;
+export type { QueuedReport, QueuedReportType } from './types';
 
 // Every operation reads, changes and writes the whole list, so two overlapping changes of one
 // organisation's queue would lose one of them: they run one after another instead.
@@ -42,7 +27,7 @@ export class UnsubmittedQueueService {
   constructor(readonly organisationId: string) {}
 
   createKey(): string {
-    return organisationKey(this.organisationId, 'queue');
+    return keyText(QUEUE, this.organisationId);
   }
 
   getUnsubmittedQueue(): Promise<QueuedReport[]> {
@@ -57,7 +42,7 @@ export class UnsubmittedQueueService {
   enqueueReport(report: QueuedReport): Promise<void> {
     return serialised(this.createKey(), async () => {
       const queue = await this.read();
-      await writeJson(this.createKey(), [...queue, report]);
+      await this.write([...queue, report]);
     });
   }
 
@@ -66,7 +51,7 @@ export class UnsubmittedQueueService {
       const queue = await this.read();
       // A position outside the list (past the end, or below 0) leaves it as it was.
       const next = queue.filter((_, index) => index !== position);
-      await writeJson(this.createKey(), next);
+      await this.write(next);
       return next;
     });
   }
@@ -83,16 +68,20 @@ export class UnsubmittedQueueService {
       const index = same(queue[position]) ? position : queue.findIndex(same);
       if (index < 0) return queue;
       const next = [...queue.slice(0, index), ...queue.slice(index + 1)];
-      await writeJson(this.createKey(), next);
+      await this.write(next);
       return next;
     });
   }
 
   saveQueue(queue: QueuedReport[]): Promise<void> {
-    return serialised(this.createKey(), () => writeJson(this.createKey(), queue));
+    return serialised(this.createKey(), () => this.write(queue));
   }
 
   private async read(): Promise<QueuedReport[]> {
-    return (await readRecord(this.createKey(), QUEUE)) ?? [];
+    return (await readStored(QUEUE, this.organisationId)) ?? [];
+  }
+
+  private write(queue: QueuedReport[]): Promise<void> {
+    return writeStored(QUEUE, queue, this.organisationId);
   }
 }

@@ -2,13 +2,13 @@ import * as v from 'valibot';
 
 import type { DateTimeText } from './dateText';
 import { type MediaPath, weatherFieldSchemas, type WeatherFields } from './drafts';
-import type { RecordSchema } from './keyValueStore';
 import {
   anyRecord,
   listOfRecords,
   looseRecord,
   optionalNumber,
   optionalText,
+  type RecordSchema,
 } from './recordSchemas';
 
 export type ChecklistAnswerType =

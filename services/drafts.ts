@@ -1,8 +1,13 @@
 import * as v from 'valibot';
 
 import type { DateTimeText } from './dateText';
-import type { RecordSchema } from './keyValueStore';
-import { anyId, looseRecord, optionalNumber, optionalText } from './recordSchemas';
+import {
+  anyId,
+  looseRecord,
+  optionalNumber,
+  optionalText,
+  type RecordSchema,
+} from './recordSchemas';
 
 /** A file of the capture dialogs: "media/" + its name, or '' for none. */
 export type MediaPath = string;

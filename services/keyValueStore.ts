@@ -2,14 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
 import { log } from './log';
+import type { RecordSchema } from './recordSchemas';
 
-/** The check a stored record passes before anything reads it; its output is what readers get. */
-export type RecordSchema<T> = v.GenericSchema<unknown, T>;
-
-/** "org_" + the organisation id in lower case + "_" + the base name. */
-export function organisationKey(organisationId: string, baseName: string): string {
-  return 'org_' + organisationId.toLowerCase() + '_' + baseName;
-}
+// The raw store: only services/storedKeys reads and writes through it, each key named there.
 
 // A bad record is read at every start and after every change of organisation: say so once.
 const reported = new Set<string>();

@@ -1,7 +1,9 @@
 import * as v from 'valibot';
 
-import type { RecordSchema } from './keyValueStore';
 import { isRecord } from './replyEnvelope';
+
+/** The check a stored record passes before anything reads it; its output is what readers get. */
+export type RecordSchema<T> = v.GenericSchema<unknown, T>;
 
 // Building blocks of the record schemas. A record keeps every field it came with; the schemas
 // check only the fields the app reads.

@@ -1,8 +1,14 @@
-import * as v from 'valibot';
-
 import { catalogText } from '../texts/TextCatalog';
-import { readRecord, removeKey, writeJson } from './keyValueStore';
-import { anyRecord } from './recordSchemas';
+import {
+  readStored,
+  REGISTRATION,
+  removeStored,
+  WEB_REGISTRATION,
+  writeStored,
+} from './storedKeys';
+import type { RegistrationRecord, WebRegistrationRecord } from './types';
+
+export type { RegistrationRecord, WebRegistrationRecord } from './types';
 
 /** The failure of a form rule; its message is what the member reads. */
 export class ValidationError extends Error {
@@ -273,76 +279,27 @@ export const listCountries = CountryList.listCountries;
 
 // ---- The answers kept between the registration steps ----
 
-/** The in-app registration's answers under `register`; never the password. */
-export interface RegistrationRecord {
-  fname?: string;
-  lname?: string;
-  email?: string;
-  mobile?: string;
-  /** Year of birth; absent when none was chosen. */
-  dob?: number;
-  country?: string;
-  role?: string | number;
-  employer?: string;
-}
-
-/** The web sign-up's answers under `register-web`. */
-export interface WebRegistrationRecord {
-  mobile?: string;
-  dob?: number;
-  country?: string;
-}
-
-const REGISTER_KEY = 'register';
-const REGISTER_WEB_KEY = 'register-web';
-
-const wholeYear = v.optional(v.pipe(v.number(), v.integer()));
-
-// Fields other than these (a password above all) are never read back, nor written again.
-const registrationSchema = v.pipe(
-  anyRecord,
-  v.object({
-    fname: v.optional(v.string()),
-    lname: v.optional(v.string()),
-    email: v.optional(v.string()),
-    mobile: v.optional(v.string()),
-    dob: wholeYear,
-    country: v.optional(v.string()),
-    role: v.optional(v.union([v.string(), v.number()])),
-    employer: v.optional(v.string()),
-  }),
-);
-
-const webRegistrationSchema = v.pipe(
-  anyRecord,
-  v.object({
-    mobile: v.optional(v.string()),
-    dob: wholeYear,
-    country: v.optional(v.string()),
-  }),
-);
-
 export function readRegistration(): Promise<RegistrationRecord | undefined> {
-  return readRecord(REGISTER_KEY, registrationSchema);
+  return readStored(REGISTRATION);
 }
 
 export function readWebRegistration(): Promise<WebRegistrationRecord | undefined> {
-  return readRecord(REGISTER_WEB_KEY, webRegistrationSchema);
+  return readStored(WEB_REGISTRATION);
 }
 
 /** Reads the stored answers, sets the given fields (undefined removes one) and writes all back. */
 export async function updateRegistration(fields: Partial<RegistrationRecord>): Promise<void> {
   const record = { ...((await readRegistration()) ?? {}), ...fields };
-  await writeJson(REGISTER_KEY, withoutAbsent(record));
+  await writeStored(REGISTRATION, withoutAbsent(record));
 }
 
 export async function updateWebRegistration(fields: WebRegistrationRecord): Promise<void> {
   const record = { ...((await readWebRegistration()) ?? {}), ...fields };
-  await writeJson(REGISTER_WEB_KEY, withoutAbsent(record));
+  await writeStored(WEB_REGISTRATION, withoutAbsent(record));
 }
 
-export const removeRegistration = () => removeKey(REGISTER_KEY);
-export const removeWebRegistration = () => removeKey(REGISTER_WEB_KEY);
+export const removeRegistration = () => removeStored(REGISTRATION);
+export const removeWebRegistration = () => removeStored(WEB_REGISTRATION);
 
 function withoutAbsent<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;

@@ -5,15 +5,11 @@ import { getFormattedCurrentDateTime } from './dateText';
 import {
   emptyMedia,
   type IncidentDraft,
-  incidentDraftSchema,
   type ReportDraft,
   type RiskDraft,
-  riskDraftSchema,
   type SafetyDraft,
-  safetyDraftSchema,
 } from './drafts';
 import { INCIDENT_TAGS } from './incidentTags';
-import type { RecordSchema } from './keyValueStore';
 import {
   getChecklistResults,
   getIncidentReportList,
@@ -30,6 +26,7 @@ import {
   type TitledEntry,
 } from './reportForm';
 import { postReportWithMedia, reportSending, type SendOptions } from './reportPost';
+import { DRAFTS, type GlobalKey, LIST_CACHES, type OrganisationKey } from './storedKeys';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
 // Everything the app knows about a report kind is written once, below. The stores, the
@@ -60,12 +57,10 @@ export interface KindExtraRoute extends KindRoute {
 export interface KindFacts<D extends ReportDraft, L> {
   /** The kind's name: its `QueuedReport` type and its text-catalog section. */
   type: ReportKindName;
-  /** The draft's key is "org_" + organisation id + "_" + this. */
-  baseName: string;
+  /** The draft's key, kept per organisation. */
+  draft: OrganisationKey<D>;
   /** A new draft; nothing is stored. */
   create(): D;
-  /** The shape a stored draft is read with. */
-  schema: RecordSchema<D>;
   /** The draft flag in the shared state and the operation that sets it. */
   flag: {
     field: 'incidentReport' | 'riskReport' | 'safetyReport';
@@ -77,7 +72,7 @@ export interface KindFacts<D extends ReportDraft, L> {
     load: 'loadIncidentReportList' | 'loadRiskReportList' | 'loadSafetyReportList';
     field: 'incidentReportList' | 'riskReportList' | 'safetyReportList';
     request: ListRequest;
-    cacheKey: string;
+    cache: GlobalKey<Record<string, unknown>[]>;
   };
   /** The shared-state list that a send names entries from, when the kind's form needs one. */
   sendList: 'incidentType' | 'safetyMemberList' | undefined;
@@ -116,8 +111,7 @@ const describeKind =
 
     /** The kind's drafts of one organisation, and its sends. */
     class Service extends DraftService<D> {
-      protected readonly baseName = facts.baseName;
-      protected readonly schema = facts.schema;
+      protected readonly key = facts.draft;
 
       static readonly setStatus = sending.steps.setStatus;
       static readonly uploadPhotos = sending.steps.uploadPhotos;
@@ -179,7 +173,7 @@ type Entries = readonly TitledEntry[] | undefined;
 
 export const incidentKind = describeKind<IncidentDraft, Entries>()({
   type: 'incident',
-  baseName: 'incident',
+  draft: DRAFTS.incident,
   create: () => ({
     title: '',
     type: [],
@@ -187,13 +181,12 @@ export const incidentKind = describeKind<IncidentDraft, Entries>()({
     timestamp: getFormattedCurrentDateTime(),
     critical: false,
   }),
-  schema: incidentDraftSchema,
   flag: { field: 'incidentReport', date: 'incidentReportDate', set: 'setIncidentReport' },
   list: {
     load: 'loadIncidentReportList',
     field: 'incidentReportList',
     request: getIncidentReportList,
-    cacheKey: 'data_incident',
+    cache: LIST_CACHES.incident,
   },
   sendList: 'incidentType',
   // Tag titles fall back to the built-in ones that a handed list lacks.
@@ -221,7 +214,7 @@ export const incidentKind = describeKind<IncidentDraft, Entries>()({
 
 export const riskKind = describeKind<RiskDraft, unknown>()({
   type: 'risk',
-  baseName: 'risk',
+  draft: DRAFTS.risk,
   create: () => ({
     title: '',
     impact: 0,
@@ -229,13 +222,12 @@ export const riskKind = describeKind<RiskDraft, unknown>()({
     timestamp: getFormattedCurrentDateTime(),
     critical: false,
   }),
-  schema: riskDraftSchema,
   flag: { field: 'riskReport', date: 'riskReportDate', set: 'setRiskReport' },
   list: {
     load: 'loadRiskReportList',
     field: 'riskReportList',
     request: getRiskReportList,
-    cacheKey: 'data_risk',
+    cache: LIST_CACHES.risk,
   },
   sendList: undefined,
   defaultList: undefined,
@@ -262,15 +254,14 @@ export const riskKind = describeKind<RiskDraft, unknown>()({
 
 export const safetyKind = describeKind<SafetyDraft, Entries>()({
   type: 'safety',
-  baseName: 'safety',
+  draft: DRAFTS.safety,
   create: () => ({ title: '', ...emptyMedia(), timestamp: getFormattedCurrentDateTime() }),
-  schema: safetyDraftSchema,
   flag: { field: 'safetyReport', date: 'safetyReportDate', set: 'setSafetyReport' },
   list: {
     load: 'loadSafetyReportList',
     field: 'safetyReportList',
     request: getSafetyReportList,
-    cacheKey: 'data_safety',
+    cache: LIST_CACHES.safety,
   },
   sendList: 'safetyMemberList',
   // Participants are named from the member list handed in; without one, none is named.
@@ -324,7 +315,7 @@ export const checklistKind = {
     load: 'loadCheckListResult',
     field: 'checklistResultList',
     request: getChecklistResults,
-    cacheKey: 'data_checklistresult',
+    cache: LIST_CACHES.checklistResult,
   },
 } as const satisfies {
   thanks: { withOrganisation: TextKey; withoutOrganisation: TextKey };

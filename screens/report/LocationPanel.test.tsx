@@ -72,7 +72,7 @@ describe('the location step', () => {
   ] as const)(
     '%s: a stored point opens on its preview with no permission asked, also from the summary',
     async (_name, kind, Screen, route) => {
-      const fake = await storeWith({ title: 'T', lat: -36.85, lon: 174.76 }, kind.baseName);
+      const fake = await storeWith({ title: 'T', lat: -36.85, lon: 174.76 }, kind.draft.name);
       await renderStep(Screen, route + 'edit', 'unused', {
         fake,
         params: { edit: true, reload: jest.fn() },

@@ -217,12 +217,12 @@ async function storeWithDraft(kind: ReportKind, draft: object | undefined): Prom
   const fake: StepStore = makeScreenStore();
   await fake.ops.setOrganisation(ORG, 'Acme');
   await idle();
-  if (draft) await AsyncStorage.setItem(`org_org-7_${kind.baseName}`, JSON.stringify(draft));
+  if (draft) await AsyncStorage.setItem(`org_org-7_${kind.draft.name}`, JSON.stringify(draft));
   return fake;
 }
 
 const storedDraft = async (kind: ReportKind) =>
-  JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.baseName}`)) ?? 'null');
+  JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.draft.name}`)) ?? 'null');
 
 const saveAndClose = () => fireEvent.press(screen.getByTestId('save-and-close'));
 const next = () => fireEvent.press(screen.getByText('NEXT'));

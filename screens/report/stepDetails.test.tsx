@@ -44,7 +44,7 @@ async function withDraft(kind: ReportKind, draft?: object) {
 }
 
 const stored = async (kind: ReportKind) =>
-  JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.baseName}`)) ?? 'null');
+  JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.draft.name}`)) ?? 'null');
 
 const face = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

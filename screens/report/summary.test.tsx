@@ -40,7 +40,7 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const PRESSED = new Date(2021, 2, 5, 9, 7);
 const PRESSED_TEXT = formatDateTime(PRESSED);
 const ORG = 'Org-7';
-const draftKey = (kind: ReportKind) => `org_org-7_${kind.baseName}`;
+const draftKey = (kind: ReportKind) => `org_org-7_${kind.draft.name}`;
 const QUEUE_KEY = 'org_org-7_queue';
 
 const MEDIA = {
@@ -93,7 +93,7 @@ async function storeWith(
   fake.ops.login({ email: 'ann@example.com', firstName: 'Ann', lastName: 'Lee', photo: '' });
   await fake.ops.setOrganisation(...organisation);
   await idle();
-  const key = `org_${organisation[0].toLowerCase()}_${kind.baseName}`;
+  const key = `org_${organisation[0].toLowerCase()}_${kind.draft.name}`;
   if (draft) await AsyncStorage.setItem(key, JSON.stringify(draft));
   return fake;
 }
