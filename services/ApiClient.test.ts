@@ -988,6 +988,28 @@ describe('sign-out', () => {
     expect(onAuthenticationError).toHaveBeenCalledTimes(1);
   });
 
+  it('a list load that reads the token set while the sign-out removes it does not sign out in full', async () => {
+    const onAuthenticationError = jest.fn(async () => undefined);
+    const listClient = new ApiClient({ onAuthenticationError });
+    await listClient.setTokens(tokenSet());
+    const remove = jest.mocked(SecureStore.deleteItemAsync).getMockImplementation();
+    let finishRemoval: () => void = () => undefined;
+    const removalHeld = new Promise<void>((done) => (finishRemoval = done));
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async (...args) => {
+      await removalHeld;
+      return remove?.(...args);
+    });
+
+    const signingOut = new ApiClient().logout();
+    await expect(listClient.get('/training/list/1')).rejects.toThrow(
+      'No token - must login first!',
+    );
+    finishRemoval();
+    await signingOut;
+
+    expect(onAuthenticationError).not.toHaveBeenCalled();
+  });
+
   it('leaves requests still on their way to fail without signing the member out again', async () => {
     const onAuthenticationError = jest.fn(async () => undefined);
     const listClient = new ApiClient({ onAuthenticationError });

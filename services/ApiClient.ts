@@ -392,10 +392,16 @@ export class ApiClient {
       encodeURIComponent(AppConfig.auth0ClientId) +
       '&returnTo=' +
       encodeURIComponent(returnTo);
-    await this.removeTokens();
-    // Marked only once the removal went through: a failed one passes to the caller and
-    // leaves later requests without a token to sign the member out as before.
+    // Marked before the removal, so that a list load reading the token set meanwhile fails
+    // without signing the member out in full; a failed removal passes to the caller and leaves
+    // later requests without a token to sign the member out as before.
     signedOutAtProvider = true;
+    try {
+      await this.removeTokens();
+    } catch (error) {
+      signedOutAtProvider = false;
+      throw error;
+    }
     await WebBrowser.openAuthSessionAsync(address, returnTo);
   }
 
