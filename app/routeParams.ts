@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { UpdateCheckList } from '../screens/checklist/checklistAnswers';
 import type { ChecklistAnswerType, ChecklistItem } from '../services/checklistDraft';
 import type { SafetyMemberEntry } from '../services/organisationLists';
-import type { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
+import type { incidentWizard, riskWizard, safetyWizard } from './wizardKinds';
 import type { ModalImageParams } from '../screens/photo/ModalImageScreen';
 
 // The route names and their parameters, as types only: screens import this module, and the
@@ -74,11 +74,11 @@ type KindStackParamList<
   ]: EditStepParams;
 };
 
-export type IncidentStackParamList = KindStackParamList<typeof incidentKind>;
+export type IncidentStackParamList = KindStackParamList<typeof incidentWizard>;
 
-export type RiskStackParamList = KindStackParamList<typeof riskKind>;
+export type RiskStackParamList = KindStackParamList<typeof riskWizard>;
 
-export type SafetyStackParamList = KindStackParamList<typeof safetyKind> & {
+export type SafetyStackParamList = KindStackParamList<typeof safetyWizard> & {
   /** The participant step's members as shown, and its callback taking the new list. */
   safety4list: {
     items: SafetyMemberEntry[];

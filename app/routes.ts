@@ -1,5 +1,4 @@
-import type { ReportKind } from '../services/reportKinds';
-import { incidentKind, riskKind, safetyKind } from '../services/reportKinds';
+import { incidentWizard, riskWizard, safetyWizard, type WizardKind } from './wizardKinds';
 import type {
   ChecklistStackParamList,
   DashboardStackParamList,
@@ -53,7 +52,7 @@ export const dashboardStack = {
  * A report kind's stack, from its description: the home, the steps in order (a further route
  * right after its step), the summary, the thank-you screen, then the edit routes in order.
  */
-export function kindStack(kind: ReportKind): Record<string, RouteRow> {
+export function kindStack(kind: WizardKind): Record<string, RouteRow> {
   const rows: [string, RouteRow][] = [
     [kind.home.route, { screen: kind.home.screen, header: 'hidden' }],
   ];
@@ -73,9 +72,9 @@ export function kindStack(kind: ReportKind): Record<string, RouteRow> {
   return Object.fromEntries(rows);
 }
 
-export const incidentStack = kindStack(incidentKind) as StackTable<IncidentStackParamList>;
-export const riskStack = kindStack(riskKind) as StackTable<RiskStackParamList>;
-export const safetyStack = kindStack(safetyKind) as StackTable<SafetyStackParamList>;
+export const incidentStack = kindStack(incidentWizard) as StackTable<IncidentStackParamList>;
+export const riskStack = kindStack(riskWizard) as StackTable<RiskStackParamList>;
+export const safetyStack = kindStack(safetyWizard) as StackTable<SafetyStackParamList>;
 
 export const checklistStack = {
   checklistHome: { screen: 'ChecklistHomeScreen', header: 'hidden' },
@@ -114,7 +113,7 @@ type ScreensOf<Table> = {
   [Route in keyof Table]: Table[Route] extends RouteRow<infer S> ? S : never;
 }[keyof Table];
 
-type KindScreens<Kind extends ReportKind> =
+type KindScreens<Kind extends WizardKind> =
   | Kind['home']['screen']
   | Kind['steps'][number]['screen']
   | Kind['extras'][number]['screen']
@@ -126,7 +125,7 @@ export type ScreenName =
   | ScreensOf<typeof signInStack>
   | ScreensOf<typeof dashboardStack>
   | ScreensOf<typeof checklistStack>
-  | KindScreens<typeof incidentKind>
-  | KindScreens<typeof riskKind>
-  | KindScreens<typeof safetyKind>
+  | KindScreens<typeof incidentWizard>
+  | KindScreens<typeof riskWizard>
+  | KindScreens<typeof safetyWizard>
   | typeof modalImageScreen;

@@ -5,6 +5,7 @@ import { SENT_NOT_REMOVED, type SendOutcome } from '../services/sendOrQueue';
 import { catalogText } from '../texts/TextCatalog';
 import type { AppContextValue } from './AppContext';
 import { resetStack } from './navigation';
+import { tabOf } from './wizardKinds';
 
 /** Where the member sent from: a draft (whose thank-you screen opens) or a queued row. */
 export type SendWay = { from: 'draft'; thankYou(): void } | { from: 'queue' };
@@ -61,7 +62,7 @@ export async function tellSendOutcome(
       showAlert(
         catalogText(kind.queued.title),
         catalogText(kind.queued.text),
-        [{ text: 'OK', onPress: () => resetStack(kind.tab) }],
+        [{ text: 'OK', onPress: () => resetStack(tabOf(kind)) }],
         { cancelable: false },
       );
       return;

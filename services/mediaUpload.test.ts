@@ -353,10 +353,13 @@ describe('report media outside the media folder', () => {
   });
 
   it.each(
-    outsidePaths.flatMap(([what, path]) => [
-      ['video', what, path, uploadVideos, 'mediaVideo'],
-      ['voice note', what, path, uploadVoices, 'mediaVoice'],
-    ] as const),
+    outsidePaths.flatMap(
+      ([what, path]) =>
+        [
+          ['video', what, path, uploadVideos, 'mediaVideo'],
+          ['voice note', what, path, uploadVoices, 'mediaVoice'],
+        ] as const,
+    ),
   )('as the %s, %s is not sent, and is logged', async (_, __, path, uploadAll, field) => {
     const sent = fakeServer();
 

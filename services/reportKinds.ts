@@ -29,29 +29,11 @@ import { postReportWithMedia, reportSending, type SendOptions } from './reportPo
 import { DRAFTS, type GlobalKey, LIST_CACHES, type OrganisationKey } from './storedKeys';
 import type { QueuedReport } from './UnsubmittedQueueService';
 
-// Everything the app knows about a report kind is written once, below. The stores, the
-// sends, the list loads, the route tree and the wizard frame all read these descriptions, so
-// a new step or a changed kind touches one row here (and the screen registry for a new screen).
+// The data and sending facts of each report kind are written once, below: its draft, its list,
+// its form and where it is posted, and the texts of its send. Its routes, screens and tab are
+// app/wizardKinds'.
 
 export type ReportKindName = 'incident' | 'risk' | 'safety';
-
-/** A route and the screen that it shows. */
-export interface KindRoute {
-  route: string;
-  screen: string;
-}
-
-/** A wizard step, in order; `edit` registers the same screen as `<route>edit` for the summary. */
-export interface KindStep extends KindRoute {
-  edit: boolean;
-}
-
-/** A route of the kind's stack that is not a step; it is registered right after `after`. */
-export interface KindExtraRoute extends KindRoute {
-  after: string;
-  /** The header's title. */
-  title: string;
-}
 
 /** The facts of one kind, as written in the table. */
 export interface KindFacts<D extends ReportDraft, L> {
@@ -81,15 +63,8 @@ export interface KindFacts<D extends ReportDraft, L> {
   /** Where the report form is posted, and its parts in order. */
   post: string;
   form: readonly FormPart<D, L>[];
-  /** The tab that holds the kind's stack. */
-  tab: 'incidentTab' | 'riskTab' | 'talkTab';
-  home: KindRoute;
-  steps: readonly KindStep[];
-  extras: readonly KindExtraRoute[];
-  summary: KindRoute;
-  success: KindRoute;
-  /** Whether the dashboard has a shortcut to a new report of the kind. */
-  shortcut: boolean;
+  /** The summary's catalog section, such as `incident9`: its upload, failure and queue texts. */
+  summarySection: string;
 }
 
 /** A text of the kind's catalog section, such as `home.alertTitle` or `incident9.alertDesc`. */
@@ -101,7 +76,7 @@ export function kindText(kind: { type: ReportKindName }, path: string): string {
 const describeKind =
   <D extends ReportDraft, L>() =>
   <const F extends KindFacts<D, L>>(facts: F) => {
-    const summaryTexts = facts.type + '.' + facts.summary.route;
+    const summaryTexts = facts.type + '.' + facts.summarySection;
     const sending = reportSending<D, L>({
       path: facts.post,
       uploadTitle: catalogText(`${summaryTexts}.alertUploadTitle` as TextKey),
@@ -156,19 +131,6 @@ const describeKind =
     };
   };
 
-const step = <R extends string, S extends string>(route: R, screen: S) => ({
-  route,
-  screen,
-  edit: true as const,
-});
-
-/** A step that the summary never opens again, so it has no edit route. */
-const stepWithoutEdit = <R extends string, S extends string>(route: R, screen: S) => ({
-  route,
-  screen,
-  edit: false as const,
-});
-
 type Entries = readonly TitledEntry[] | undefined;
 
 export const incidentKind = describeKind<IncidentDraft, Entries>()({
@@ -193,23 +155,7 @@ export const incidentKind = describeKind<IncidentDraft, Entries>()({
   defaultList: INCIDENT_TAGS,
   post: '/incident/post',
   form: INCIDENT_FORM,
-  tab: 'incidentTab',
-  home: { route: 'incidentHome', screen: 'IncidentHomeScreen' },
-  steps: [
-    step('incident1', 'IncidentNameScreen'),
-    step('incident2', 'IncidentLocationScreen'),
-    step('incident3', 'IncidentDateScreen'),
-    step('incident4', 'IncidentConditionsScreen'),
-    step('incident5', 'IncidentTagsScreen'),
-    // Its edit route is registered although the summary edits the evidence itself.
-    step('incident6', 'IncidentMediaScreen'),
-    step('incident7', 'IncidentActionTakenScreen'),
-    step('incident8', 'IncidentSuggestedActionsScreen'),
-  ],
-  extras: [],
-  summary: { route: 'incident9', screen: 'IncidentSummaryScreen' },
-  success: { route: 'incident10', screen: 'IncidentSuccessScreen' },
-  shortcut: true,
+  summarySection: 'incident9',
 });
 
 export const riskKind = describeKind<RiskDraft, unknown>()({
@@ -233,23 +179,7 @@ export const riskKind = describeKind<RiskDraft, unknown>()({
   defaultList: undefined,
   post: '/risk/create',
   form: RISK_FORM,
-  tab: 'riskTab',
-  home: { route: 'riskHome', screen: 'RiskHomeScreen' },
-  steps: [
-    step('risk1', 'RiskNameScreen'),
-    step('risk2', 'RiskLocationScreen'),
-    step('risk3', 'RiskDateScreen'),
-    step('risk4', 'RiskConditionsScreen'),
-    step('risk5', 'RiskImpactScreen'),
-    step('risk6', 'RiskLikelihoodScreen'),
-    // Its edit route is registered although the summary edits the evidence itself.
-    step('risk7', 'RiskMediaScreen'),
-    step('risk8', 'RiskActionTakenScreen'),
-  ],
-  extras: [],
-  summary: { route: 'risk9', screen: 'RiskSummaryScreen' },
-  success: { route: 'risk10', screen: 'RiskSuccessScreen' },
-  shortcut: true,
+  summarySection: 'risk9',
 });
 
 export const safetyKind = describeKind<SafetyDraft, Entries>()({
@@ -268,26 +198,7 @@ export const safetyKind = describeKind<SafetyDraft, Entries>()({
   defaultList: [],
   post: '/safety/create',
   form: SAFETY_FORM,
-  tab: 'talkTab',
-  home: { route: 'safetyHome', screen: 'SafetyHomeScreen' },
-  steps: [
-    step('safety1', 'SafetyNameScreen'),
-    step('safety2', 'SafetyLocationScreen'),
-    step('safety3', 'SafetyDateScreen'),
-    step('safety4', 'SafetyParticipantsScreen'),
-    stepWithoutEdit('safety5', 'SafetyMediaScreen'),
-  ],
-  extras: [
-    {
-      route: 'safety4list',
-      screen: 'SafetyMemberSelectScreen',
-      after: 'safety4',
-      title: 'Select Attendance',
-    },
-  ],
-  summary: { route: 'safety6', screen: 'SafetySummaryScreen' },
-  success: { route: 'safety7', screen: 'SafetySuccessScreen' },
-  shortcut: false,
+  summarySection: 'safety6',
 });
 
 /** The three report kinds, in tab order. */
@@ -310,7 +221,6 @@ export const checklistKind = {
   failureText: 'checklist.list.alertDesc',
   queued: { title: 'checklist.list.offlineTitle', text: 'checklist.list.offlineDesc' },
   tellsQueueFailure: true,
-  tab: 'checklistTab',
   list: {
     load: 'loadCheckListResult',
     field: 'checklistResultList',

@@ -19,7 +19,8 @@ import { getAccount } from '../../services/ApiClient';
 import { log } from '../../services/log';
 import type { LogEntry } from '../../services/organisationLists';
 import type { DraftService } from '../../services/ReportService';
-import { incidentKind, kindText, riskKind } from '../../services/reportKinds';
+import { kindText } from '../../services/reportKinds';
+import { incidentWizard, riskWizard } from '../../app/wizardKinds';
 import type { QueuedReport, QueuedReportType } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
@@ -54,7 +55,7 @@ const LINK_SLOP = hitSlopFor(44, 22);
 const logFailure = (what: string) => (error: unknown) => log.error(what, error);
 
 /** The kinds with a shortcut to a new report: incident and risk. */
-type ShortcutKind = typeof incidentKind | typeof riskKind;
+type ShortcutKind = typeof incidentWizard | typeof riskWizard;
 
 /** What the dashboard draws from the shared state; it redraws when one of these changes. */
 const whatTheDashboardDraws = (app: AppContextValue) => ({
@@ -215,16 +216,16 @@ export function DashboardScreen() {
   }
 
   const restartIncidentReport = (
-    draft: DraftService<unknown> = new incidentKind.Service(source.read().organisationId),
-  ) => restartReport(incidentKind, draft);
+    draft: DraftService<unknown> = new incidentWizard.Service(source.read().organisationId),
+  ) => restartReport(incidentWizard, draft);
   const _onGotoIncidentReport = () =>
-    gotoReport(incidentKind, restartIncidentReport).catch(logFailure('Failed to read a draft'));
+    gotoReport(incidentWizard, restartIncidentReport).catch(logFailure('Failed to read a draft'));
 
   const restartRiskReport = (
-    draft: DraftService<unknown> = new riskKind.Service(source.read().organisationId),
-  ) => restartReport(riskKind, draft);
+    draft: DraftService<unknown> = new riskWizard.Service(source.read().organisationId),
+  ) => restartReport(riskWizard, draft);
   const _onGotoRiskReport = () =>
-    gotoReport(riskKind, restartRiskReport).catch(logFailure('Failed to read a draft'));
+    gotoReport(riskWizard, restartRiskReport).catch(logFailure('Failed to read a draft'));
 
   const _onGotoSiteScan = () => navigate('siteScan');
   const _onGotoAccountScreen = () => navigate('account');

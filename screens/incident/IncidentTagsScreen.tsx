@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type AppContextValue, useAppState } from '../../app/AppContext';
-import { incidentKind } from '../../services/reportKinds';
+import { incidentWizard } from '../../app/wizardKinds';
 import { idListField } from '../report/draftFields';
 import { StepFrame } from '../report/StepFrame';
 import { useReportStep } from '../report/useReportStep';
@@ -12,7 +12,7 @@ const tagsOffered = (app: AppContextValue) => app.incidentType;
 /** Step 5 of the incident wizard: the incident's tags, in the order they were chosen. */
 export function IncidentTagsScreen() {
   const incidentType = useAppState(tagsOffered);
-  const step = useReportStep<number[]>(incidentKind, {
+  const step = useReportStep<number[]>(incidentWizard, {
     logLine: 'Incident Step 5',
     initial: [],
     // The shared list is empty until first loaded in a run; this step fills it.

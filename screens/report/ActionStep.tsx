@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ReportKind } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { APP_FONT } from '../../theme/fonts';
 import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
@@ -19,7 +19,7 @@ export interface ActionStepConfig {
 }
 
 /** A free-text step: stored exactly as typed, empty included; "NEXT" checks nothing. */
-export function actionStep(kind: ReportKind, config: ActionStepConfig) {
+export function actionStep(kind: WizardKind, config: ActionStepConfig) {
   function ActionStepScreen() {
     const step = useReportStep<string>(kind, {
       logLine: config.logLine,

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { getFormattedCurrentDateTime } from '../../services/dateText';
-import type { AnyReportDraft, ReportKind } from '../../services/reportKinds';
+import type { AnyReportDraft } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { CalendarBox } from '../../widgets/CalendarBox';
 import { CheckboxGroup } from '../../widgets/CheckboxGroup';
 import { textField } from './draftFields';
@@ -35,7 +36,7 @@ export const storedAnyDate = (draft: AnyReportDraft) =>
   draft.date !== undefined && draft.date !== null;
 
 /** Step 3 of a wizard: when the reported event took place. */
-export function dateStep(kind: ReportKind, config: DateStepConfig) {
+export function dateStep(kind: WizardKind, config: DateStepConfig) {
   function DateStepScreen() {
     const step = useReportStep<DateFields>(kind, {
       logLine: config.logLine,

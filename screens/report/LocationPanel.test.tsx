@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentPosition, requestLocationPermission } from '../../platform/location';
 import { log } from '../../services/log';
-import { incidentKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { incidentWizard, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import { IncidentLocationScreen } from '../incident/incidentScreens';
 import { RiskLocationScreen } from '../risk/riskScreens';
 import { SafetyLocationScreen } from '../safety/safetyScreens';
@@ -66,9 +66,9 @@ beforeEach(() => {
 
 describe('the location step', () => {
   it.each([
-    ['incident', incidentKind, IncidentLocationScreen, 'incident2'],
-    ['risk', riskKind, RiskLocationScreen, 'risk2'],
-    ['safety', safetyKind, SafetyLocationScreen, 'safety2'],
+    ['incident', incidentWizard, IncidentLocationScreen, 'incident2'],
+    ['risk', riskWizard, RiskLocationScreen, 'risk2'],
+    ['safety', safetyWizard, SafetyLocationScreen, 'safety2'],
   ] as const)(
     '%s: a stored point opens on its preview with no permission asked, also from the summary',
     async (_name, kind, Screen, route) => {

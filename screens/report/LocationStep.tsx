@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ReportKind } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { numberField, textField } from './draftFields';
 import { LocationPanel, reportPointHeld } from './LocationPanel';
 import { StepFrame } from './StepFrame';
@@ -20,7 +20,7 @@ export interface LocationStepConfig {
 }
 
 /** Step 2 of a wizard: where the reported event took place. */
-export function locationStep(kind: ReportKind, config: LocationStepConfig) {
+export function locationStep(kind: WizardKind, config: LocationStepConfig) {
   function LocationStepScreen() {
     const step = useReportStep<LocationFields>(kind, {
       logLine: config.logLine,

@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import type { AnyReportDraft, ReportKind } from '../../services/reportKinds';
+import type { AnyReportDraft } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { TextDialog } from '../../widgets/TextDialog';
 import { VideoDialog } from '../../widgets/VideoDialog';
 import { VoiceDialog } from '../../widgets/VoiceDialog';
@@ -63,7 +64,7 @@ const EMPTY: MediaFields = {
 type Dialog = 'voice' | 'video' | 'text' | undefined;
 
 /** The evidence step: a voice note, up to six photos, a video and a text note; one is needed. */
-export function mediaStep(kind: ReportKind, config: { logLine: string }) {
+export function mediaStep(kind: WizardKind, config: { logLine: string }) {
   function MediaStepScreen() {
     const step = useReportStep<MediaFields>(kind, {
       logLine: config.logLine,

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import type { ReportKind } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { TextBox } from '../../widgets/TextBox';
 import { textField } from './draftFields';
 import { StepFrame, StepLabel } from './StepFrame';
@@ -21,7 +21,7 @@ interface NameFields {
 }
 
 /** Step 1 of a wizard: the report's name and, where the kind has one, its reference. */
-export function nameStep(kind: ReportKind, config: NameStepConfig) {
+export function nameStep(kind: WizardKind, config: NameStepConfig) {
   function NameStepScreen() {
     const [checkTitle, setCheckTitle] = useState(false);
     const step = useReportStep<NameFields>(kind, {

@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { FakeAppProvider, makeScreenStore } from '../../app/testing/FakeAppProvider';
-import { type ReportKind, incidentKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { type WizardKind, incidentWizard, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import { type QueuedReport, UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import { IncidentHomeScreen } from '../incident/incidentScreens';
 import { RiskHomeScreen } from '../risk/riskScreens';
@@ -38,7 +38,7 @@ interface Setup {
   flag?: string;
 }
 
-async function open(Screen: React.ComponentType, kind: ReportKind, setup: Setup = {}) {
+async function open(Screen: React.ComponentType, kind: WizardKind, setup: Setup = {}) {
   const fake = makeScreenStore();
   if (setup.queue) await new UnsubmittedQueueService(ORG).saveQueue(setup.queue);
   // The kinds' lists load when the organisation is connected.
@@ -77,12 +77,12 @@ describe('queued rows', () => {
     [
       'incident',
       IncidentHomeScreen,
-      incidentKind,
+      incidentWizard,
       1,
       "Incident report 'Slip' is ready to be submitted",
     ],
-    ['risk', RiskHomeScreen, riskKind, 0, "Risk report 'Cable' is ready to be submitted"],
-    ['safety', SafetyHomeScreen, safetyKind, 2, "Safety report 'Talk' is ready to be submitted"],
+    ['risk', RiskHomeScreen, riskWizard, 0, "Risk report 'Cable' is ready to be submitted"],
+    ['safety', SafetyHomeScreen, safetyWizard, 2, "Safety report 'Talk' is ready to be submitted"],
   ] as const)(
     'the %s home lists only its kind, sent by the position in the whole queue',
     async (_, Screen, kind, position, title) => {
@@ -100,7 +100,7 @@ describe('queued rows', () => {
   );
 
   it('offline: asks to send it once back online, with an inert button; online again at once', async () => {
-    const fake = await open(IncidentHomeScreen, incidentKind, {
+    const fake = await open(IncidentHomeScreen, incidentWizard, {
       queue: [queued('incident', 'Slip')],
       mode: 'offline',
     });
@@ -118,7 +118,7 @@ describe('queued rows', () => {
 
 describe('the draft card and the submitted reports', () => {
   it('shows the draft card with the time of its last save; "Continue" opens step 1', async () => {
-    await open(RiskHomeScreen, riskKind, { flag: '06/03/2021 9:10am' });
+    await open(RiskHomeScreen, riskWizard, { flag: '06/03/2021 9:10am' });
 
     const card = screen.getByTestId('home-draft-card');
     expect(within(card).getByText('You have an incomplete report')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('the draft card and the submitted reports', () => {
   });
 
   it('shows the empty notice with no submitted report and no draft', async () => {
-    await open(SafetyHomeScreen, safetyKind);
+    await open(SafetyHomeScreen, safetyWizard);
     expect(
       within(screen.getByTestId('home-empty')).getByText(
         'You have not yet submitted a safety report',
@@ -145,7 +145,7 @@ describe('the draft card and the submitted reports', () => {
       { title: 'Slip in yard', date: '01/03/2021' },
       { title: 'Forklift', date: '02/03/2021' },
     ];
-    await open(IncidentHomeScreen, incidentKind, { submitted });
+    await open(IncidentHomeScreen, incidentWizard, { submitted });
 
     expect(rowTitle('home-submitted-row-0')).toBe('Slip in yard');
     expect(rowTitle('home-submitted-row-1')).toBe('Forklift');
@@ -159,7 +159,7 @@ describe('the add button', () => {
   const draftKey = 'org_org-7_incident';
 
   it('opens step 1 at once without a stored draft, even while the card shows', async () => {
-    await open(IncidentHomeScreen, incidentKind, { flag: '06/03/2021 9:10am' });
+    await open(IncidentHomeScreen, incidentWizard, { flag: '06/03/2021 9:10am' });
     await press();
     await idle();
     expect(alert).not.toHaveBeenCalled();
@@ -167,7 +167,7 @@ describe('the add button', () => {
   });
 
   it('asks before overwriting a stored draft: "No" changes nothing, "Yes" starts afresh', async () => {
-    const fake = await open(IncidentHomeScreen, incidentKind, { flag: '06/03/2021 9:10am' });
+    const fake = await open(IncidentHomeScreen, incidentWizard, { flag: '06/03/2021 9:10am' });
     await AsyncStorage.setItem(draftKey, JSON.stringify({ title: 'Old', timestamp: 'x' }));
 
     await press();

@@ -7,7 +7,8 @@ import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../services/log';
 import type { ReportListEntry } from '../../services/organisationLists';
-import { kindDrafts, kindText, type ReportKind } from '../../services/reportKinds';
+import { kindDrafts, kindText } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import type { DraftService } from '../../services/ReportService';
 import { APP_FONT } from '../../theme/fonts';
 import { useAppFontLoaded } from '../../widgets/appFont';
@@ -61,7 +62,7 @@ function homeItemKey(item: HomeItem): string {
  * A kind's home: its queued reports to send, the draft to continue, and the reports already
  * submitted for the connected organisation. It loads nothing; it shows the shared state.
  */
-export function reportHome(kind: ReportKind, config: { logLine: string; logQueue?: boolean }) {
+export function reportHome(kind: WizardKind, config: { logLine: string; logQueue?: boolean }) {
   /** What the home draws from: the queue, the kind's draft flag and its submitted reports. */
   const whatTheHomeReads = (app: AppContextValue) => ({
     mode: app.mode,

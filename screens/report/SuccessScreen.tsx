@@ -4,7 +4,8 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-nativ
 import { type AppContextValue, useAppState } from '../../app/AppContext';
 import { resetStack } from '../../app/navigation';
 import { log } from '../../services/log';
-import { kindText, type ReportKind } from '../../services/reportKinds';
+import { kindText } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { APP_FONT } from '../../theme/fonts';
 import { requestAppFont, useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
@@ -22,7 +23,7 @@ const whatTheThanksRead = (app: AppContextValue) => ({
 
 /** Where the report went: the organisation's account, or a PDF to the member's address. */
 export function thanksText(
-  kind: ReportKind,
+  kind: WizardKind,
   app: { organisationId: string; employerTitle: string; memberEmail: string },
 ): string {
   const leaf = `${kind.success.route}.`;
@@ -32,7 +33,7 @@ export function thanksText(
 }
 
 /** A kind's thank-you screen after a report was sent from its summary. */
-export function reportSuccess(kind: ReportKind, config: { logLine: string }) {
+export function reportSuccess(kind: WizardKind, config: { logLine: string }) {
   function ReportSuccessScreen() {
     const app = useAppState(whatTheThanksRead);
     const fontLoaded = useAppFontLoaded();

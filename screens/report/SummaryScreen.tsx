@@ -9,12 +9,8 @@ import { tellSendOutcome } from '../../app/sendOutcome';
 import { getFormattedCurrentDateTime } from '../../services/dateText';
 import { INCIDENT_TAGS } from '../../services/incidentTags';
 import { log } from '../../services/log';
-import {
-  type AnyReportDraft,
-  kindDrafts,
-  newKindDraft,
-  type ReportKind,
-} from '../../services/reportKinds';
+import { type AnyReportDraft, kindDrafts, newKindDraft } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { handedOver, sendOrQueue } from '../../services/sendOrQueue';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
@@ -162,7 +158,7 @@ export function weatherRow(view: SummaryView, label: string, edit: number): Summ
   };
 }
 
-const EMPTY_VIEW = (kind: ReportKind): SummaryView => {
+const EMPTY_VIEW = (kind: WizardKind): SummaryView => {
   const draft = newKindDraft(kind);
   return {
     draft,
@@ -178,7 +174,7 @@ const EMPTY_VIEW = (kind: ReportKind): SummaryView => {
  * A kind's summary: every answer of the stored draft with an "Edit" per step, the evidence
  * edited in place, "Save and Close", and "Submit Report", which sends online or queues offline.
  */
-export function reportSummary(kind: ReportKind, config: SummaryConfig) {
+export function reportSummary(kind: WizardKind, config: SummaryConfig) {
   function ReportSummaryScreen() {
     const source = useAppSource();
     const { mode } = useAppState(whatTheSummaryReads);
@@ -347,7 +343,7 @@ export function reportSummary(kind: ReportKind, config: SummaryConfig) {
       return () => setDialog(edit);
     };
 
-    const section = `${kind.type}.${kind.summary.route}`;
+    const section = `${kind.type}.${kind.summarySection}`;
     const label = (leaf: string) => catalogText(`${section}.${leaf}` as TextKey);
     const rows = config.rows(view, label);
     const inert = !ready || submitting || done;

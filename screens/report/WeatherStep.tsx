@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 
 import { useAppSource } from '../../app/AppContext';
-import type { AnyReportDraft, ReportKind } from '../../services/reportKinds';
+import type { AnyReportDraft } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { numberField, textField } from './draftFields';
 import { reportPointHeld } from './LocationPanel';
 import { StepFrame } from './StepFrame';
@@ -35,7 +36,7 @@ export interface WeatherStepConfig {
 }
 
 /** Step 4 of the incident and risk wizards: the weather at the report's point, and a note. */
-export function weatherStep(kind: ReportKind, config: WeatherStepConfig) {
+export function weatherStep(kind: WizardKind, config: WeatherStepConfig) {
   function WeatherStepScreen() {
     const source = useAppSource();
     const [failed, setFailed] = useState(false);

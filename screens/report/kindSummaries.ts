@@ -1,4 +1,5 @@
-import { incidentKind, kindText, riskKind, safetyKind } from '../../services/reportKinds';
+import { kindText } from '../../services/reportKinds';
+import { incidentWizard, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import { textField } from './draftFields';
 import { mediaRows, placeRow, reportSummary, type SummaryView, weatherRow } from './SummaryScreen';
 import { impactText, likelihoodText } from './summaryTexts';
@@ -17,7 +18,7 @@ const text = (key: string, label: string, title: string, edit: number) => ({
 
 const orNone = (value: unknown, none: string) => textField(value) || none;
 
-export const IncidentSummaryScreen = reportSummary(incidentKind, {
+export const IncidentSummaryScreen = reportSummary(incidentWizard, {
   logLine: 'Incident Step 9',
   heading: 'incident.incident9.title',
   subheading: 'incident.incident9.subtitle',
@@ -29,7 +30,7 @@ export const IncidentSummaryScreen = reportSummary(incidentKind, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2, kindText(incidentKind, 'incident2.offlineText')),
+      placeRow(view, label('label13'), 2, kindText(incidentWizard, 'incident2.offlineText')),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('tags', label('label6'), view.tags, 5),
@@ -45,7 +46,7 @@ export const IncidentSummaryScreen = reportSummary(incidentKind, {
   },
 });
 
-export const RiskSummaryScreen = reportSummary(riskKind, {
+export const RiskSummaryScreen = reportSummary(riskWizard, {
   logLine: 'Risk 9 Page',
   // The risk summary shows the incident summary's heading.
   heading: 'incident.incident9.title',
@@ -58,7 +59,7 @@ export const RiskSummaryScreen = reportSummary(riskKind, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2, kindText(riskKind, 'risk2.offlineText')),
+      placeRow(view, label('label13'), 2, kindText(riskWizard, 'risk2.offlineText')),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('impact', label('label6'), impactText(draft), 5),
@@ -74,7 +75,7 @@ export const RiskSummaryScreen = reportSummary(riskKind, {
   },
 });
 
-export const SafetySummaryScreen = reportSummary(safetyKind, {
+export const SafetySummaryScreen = reportSummary(safetyWizard, {
   logLine: 'Safety Step 6',
   heading: 'safety.safety6.title',
   subheading: 'safety.safety6.subtitle',
@@ -86,7 +87,7 @@ export const SafetySummaryScreen = reportSummary(safetyKind, {
     return [
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
-      placeRow(view, label('label10'), 2, kindText(safetyKind, 'safety2.offlineText')),
+      placeRow(view, label('label10'), 2, kindText(safetyWizard, 'safety2.offlineText')),
       text('date', label('label3'), textField(draft.date), 3),
       // Members of the list exist only for a connected organisation.
       ...(view.connected
@@ -110,6 +111,6 @@ export const SafetySummaryScreen = reportSummary(safetyKind, {
   },
 });
 
-export const IncidentSuccessScreen = reportSuccess(incidentKind, { logLine: 'Incident Step 10' });
-export const RiskSuccessScreen = reportSuccess(riskKind, { logLine: 'Risk 10 Page' });
-export const SafetySuccessScreen = reportSuccess(safetyKind, { logLine: 'Safety Step 7' });
+export const IncidentSuccessScreen = reportSuccess(incidentWizard, { logLine: 'Incident Step 10' });
+export const RiskSuccessScreen = reportSuccess(riskWizard, { logLine: 'Risk 10 Page' });
+export const SafetySuccessScreen = reportSuccess(safetyWizard, { logLine: 'Safety Step 7' });

@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { resetStack } from '../../app/navigation';
 import { deferred } from '../../app/testing/fakeStore';
 import { formatDateTime } from '../../services/dateText';
-import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { incidentWizard, type WizardKind, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import {
   IncidentActionTakenScreen,
   IncidentConditionsScreen,
@@ -91,7 +91,7 @@ const steps =
 
 type StepCase = [
   route: string,
-  kind: ReportKind,
+  kind: WizardKind,
   Screen: React.ComponentType,
   fill: () => Promise<void>,
   written: Record<string, unknown>,
@@ -103,30 +103,30 @@ type StepCase = [
 const STEP_CASES: StepCase[] = [
   [
     'incident1',
-    incidentKind,
+    incidentWizard,
     IncidentNameScreen,
     steps(typeInto('name-title', 'Forklift'), typeInto('name-reference', 'SITE-7')),
     { title: 'Forklift', reference: 'SITE-7' },
   ],
   [
     'risk1',
-    riskKind,
+    riskWizard,
     RiskNameScreen,
     steps(typeInto('name-title', 'Loose rail'), typeInto('name-reference', '')),
     { title: 'Loose rail', reference: '' },
   ],
   [
     'safety1',
-    safetyKind,
+    safetyWizard,
     SafetyNameScreen,
     typeInto('name-title', 'Toolbox talk'),
     { title: 'Toolbox talk' },
   ],
   ...(
     [
-      ['incident2', incidentKind, IncidentLocationScreen],
-      ['risk2', riskKind, RiskLocationScreen],
-      ['safety2', safetyKind, SafetyLocationScreen],
+      ['incident2', incidentWizard, IncidentLocationScreen],
+      ['risk2', riskWizard, RiskLocationScreen],
+      ['safety2', safetyWizard, SafetyLocationScreen],
     ] as const
   ).map(([route, kind, Screen]): StepCase => [
     route,
@@ -139,8 +139,8 @@ const STEP_CASES: StepCase[] = [
   ]),
   ...(
     [
-      ['incident4', incidentKind, IncidentConditionsScreen],
-      ['risk4', riskKind, RiskConditionsScreen],
+      ['incident4', incidentWizard, IncidentConditionsScreen],
+      ['risk4', riskWizard, RiskConditionsScreen],
     ] as const
   ).map(([route, kind, Screen]): StepCase => [
     route,
@@ -153,7 +153,7 @@ const STEP_CASES: StepCase[] = [
   ]),
   [
     'safety4',
-    safetyKind,
+    safetyWizard,
     SafetyParticipantsScreen,
     typeInto('participants-other', 'Site lead'),
     { people: [4], other: 'Site lead' },
@@ -161,58 +161,58 @@ const STEP_CASES: StepCase[] = [
   ],
   [
     'incident3',
-    incidentKind,
+    incidentWizard,
     IncidentDateScreen,
     pressText('Use current date: ' + OPENED_TEXT),
     { dateCheckboxOption: 1, date: OPENED_TEXT },
   ],
   [
     'risk3',
-    riskKind,
+    riskWizard,
     RiskDateScreen,
     pressText('Use current date: ' + OPENED_TEXT),
     { dateCheckboxOption: 1, date: OPENED_TEXT },
   ],
   [
     'safety3',
-    safetyKind,
+    safetyWizard,
     SafetyDateScreen,
     pressText('Use current date: ' + OPENED_TEXT),
     { dateCheckboxOption: 1, date: OPENED_TEXT },
   ],
   [
     'incident5',
-    incidentKind,
+    incidentWizard,
     IncidentTagsScreen,
     steps(press('tag-7'), press('tag-2')),
     { type: [7, 2] },
   ],
-  ['risk5', riskKind, RiskImpactScreen, pressText('Serious injury'), { impact: 4 }],
-  ['risk6', riskKind, RiskLikelihoodScreen, pressText('Almost Certain'), { likehood: 5 }],
+  ['risk5', riskWizard, RiskImpactScreen, pressText('Serious injury'), { impact: 4 }],
+  ['risk6', riskWizard, RiskLikelihoodScreen, pressText('Almost Certain'), { likehood: 5 }],
   [
     'incident7',
-    incidentKind,
+    incidentWizard,
     IncidentActionTakenScreen,
     typeInto('action-text', 'Cordoned off\nCalled first aid'),
     { actionTaken: 'Cordoned off\nCalled first aid' },
   ],
   [
     'incident8',
-    incidentKind,
+    incidentWizard,
     IncidentSuggestedActionsScreen,
     typeInto('action-text', ''),
     { suggestAction: '' },
   ],
   [
     'risk8',
-    riskKind,
+    riskWizard,
     RiskActionTakenScreen,
     typeInto('action-text', 'Rail tied back'),
     { actionTaken: 'Rail tied back' },
   ],
 ];
 
-async function storeWithDraft(kind: ReportKind, draft: object | undefined): Promise<StepStore> {
+async function storeWithDraft(kind: WizardKind, draft: object | undefined): Promise<StepStore> {
   const { makeScreenStore } = jest.requireActual('../../app/testing/FakeAppProvider');
   const fake: StepStore = makeScreenStore();
   await fake.ops.setOrganisation(ORG, 'Acme');
@@ -221,7 +221,7 @@ async function storeWithDraft(kind: ReportKind, draft: object | undefined): Prom
   return fake;
 }
 
-const storedDraft = async (kind: ReportKind) =>
+const storedDraft = async (kind: WizardKind) =>
   JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.draft.name}`)) ?? 'null');
 
 const saveAndClose = () => fireEvent.press(screen.getByTestId('save-and-close'));
@@ -309,7 +309,7 @@ describe.each(STEP_CASES)('the step %s', (route, kind, Screen, fill, written, wr
 
 describe('"Save and Close"', () => {
   it('waits for the draft to be stored, then says so and starts the kind’s stack over', async () => {
-    const fake = await storeWithDraft(incidentKind, STORED);
+    const fake = await storeWithDraft(incidentWizard, STORED);
     await renderStep(IncidentNameScreen, 'incident1', 'incident2', { fake });
     // An empty name is stored as it stands: "NEXT" would refuse it.
     await typeInto('name-title', '')();
@@ -317,7 +317,7 @@ describe('"Save and Close"', () => {
     await saveAndClose();
     await idle();
 
-    expect(await storedDraft(incidentKind)).toMatchObject({ title: '', timestamp: OPENED_TEXT });
+    expect(await storedDraft(incidentWizard)).toMatchObject({ title: '', timestamp: OPENED_TEXT });
     expect(alert).toHaveBeenCalledWith(
       'Save and Close',
       'This incident report has been saved to your drafts',
@@ -330,9 +330,14 @@ describe('"Save and Close"', () => {
   });
 
   it.each([
-    [riskKind, RiskImpactScreen, 'risk5', 'This risk/hazard report has been saved to your drafts'],
     [
-      safetyKind,
+      riskWizard,
+      RiskImpactScreen,
+      'risk5',
+      'This risk/hazard report has been saved to your drafts',
+    ],
+    [
+      safetyWizard,
       SafetyNameScreen,
       'safety1',
       'This safety report/observation has been saved to your drafts',
@@ -353,7 +358,7 @@ describe('"Save and Close"', () => {
   );
 
   it('shows an error and stays on the step when the draft cannot be stored', async () => {
-    const fake = await storeWithDraft(riskKind, STORED);
+    const fake = await storeWithDraft(riskWizard, STORED);
     const { shownRoute } = await renderStep(RiskNameScreen, 'risk1', 'risk2', { fake });
     await typeInto('name-title', 'Changed')();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
@@ -368,14 +373,14 @@ describe('"Save and Close"', () => {
     ]);
     expect(resetStack).not.toHaveBeenCalled();
     expect(shownRoute()).toBe('risk1');
-    expect(await storedDraft(riskKind)).toEqual(STORED);
+    expect(await storedDraft(riskWizard)).toEqual(STORED);
     expect(fake.state().riskReport).toBe(false);
   });
 });
 
 describe('before the stored draft has been read', () => {
   it('does nothing on "NEXT" or "Save and Close", so no stored field is overwritten', async () => {
-    const fake = await storeWithDraft(incidentKind, STORED);
+    const fake = await storeWithDraft(incidentWizard, STORED);
     const read = deferred<string | null>();
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
     const { shownRoute } = await renderStep(IncidentNameScreen, 'incident1', 'incident2', {
@@ -388,7 +393,7 @@ describe('before the stored draft has been read', () => {
 
     expect(alert).not.toHaveBeenCalled();
     expect(shownRoute()).toBe('incident1');
-    expect(await storedDraft(incidentKind)).toEqual(STORED);
+    expect(await storedDraft(incidentWizard)).toEqual(STORED);
 
     getItem.mockRestore();
     await act(async () => read.resolve(JSON.stringify(STORED)));
@@ -424,7 +429,7 @@ describe('a step that the member refuses to leave incomplete', () => {
       'Please complete the potential likelihood of occurrence',
     ],
   ] as const)('%s shows its alert and stores nothing', async (_, Screen, route, text) => {
-    const kind = route.startsWith('risk') ? riskKind : incidentKind;
+    const kind = route.startsWith('risk') ? riskWizard : incidentWizard;
     const fake = await storeWithDraft(kind, undefined);
     const { shownRoute } = await renderStep(Screen, route, 'unused', { fake });
 

@@ -5,7 +5,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { formatDateTime } from '../../services/dateText';
-import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { incidentWizard, type WizardKind, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import { colours } from '../../theme/colours';
 import { toggled } from '../incident/MultiCheckboxList';
 import {
@@ -33,7 +33,7 @@ const OPENED = new Date(2021, 2, 5, 10, 0);
 const OPENED_TEXT = formatDateTime(OPENED);
 const ORG = 'Org-7';
 
-async function withDraft(kind: ReportKind, draft?: object) {
+async function withDraft(kind: WizardKind, draft?: object) {
   const fake = makeScreenStore();
   await fake.ops.setOrganisation(ORG, 'Acme');
   await idle();
@@ -43,7 +43,7 @@ async function withDraft(kind: ReportKind, draft?: object) {
   return fake;
 }
 
-const stored = async (kind: ReportKind) =>
+const stored = async (kind: WizardKind) =>
   JSON.parse((await AsyncStorage.getItem(`org_org-7_${kind.draft.name}`)) ?? 'null');
 
 const face = (testID: string) =>
@@ -58,7 +58,7 @@ beforeEach(() => {
 
 describe('the name step', () => {
   it('refuses an empty name, marks only the name box, and keeps the mark while typing', async () => {
-    const fake = await withDraft(incidentKind);
+    const fake = await withDraft(incidentWizard);
     await renderStep(IncidentNameScreen, 'incident1', 'incident2', { fake });
 
     await next();
@@ -70,41 +70,41 @@ describe('the name step', () => {
     );
     expect(face('name-title')).toBe(colours.warning);
     expect(face('name-reference')).toBe(colours.field);
-    expect(await stored(incidentKind)).toBeNull();
+    expect(await stored(incidentWizard)).toBeNull();
 
     await fireEvent.changeText(screen.getByTestId('name-title'), 'S');
     expect(face('name-title')).toBe(colours.warning);
   });
 
   it('stores a name of blanks and an empty reference exactly as typed', async () => {
-    const fake = await withDraft(riskKind);
+    const fake = await withDraft(riskWizard);
     const { shownRoute } = await renderStep(RiskNameScreen, 'risk1', 'risk2', { fake });
 
     await fireEvent.changeText(screen.getByTestId('name-title'), '   ');
     await next();
     await idle();
 
-    expect(await stored(riskKind)).toMatchObject({ title: '   ', reference: '' });
+    expect(await stored(riskWizard)).toMatchObject({ title: '   ', reference: '' });
     expect(shownRoute()).toBe('risk2');
   });
 
   it.each([
     [
-      incidentKind,
+      incidentWizard,
       IncidentNameScreen,
       'incident1',
       'Please include a name and a reference for this incident/event.',
       true,
     ],
     [
-      riskKind,
+      riskWizard,
       RiskNameScreen,
       'risk1',
       'Please include a name and reference for this risk/hazard',
       true,
     ],
     [
-      safetyKind,
+      safetyWizard,
       SafetyNameScreen,
       'safety1',
       'Please include a name and reference for this safety report/observation',
@@ -137,14 +137,14 @@ describe('the date step', () => {
       ]);
 
   it.each([
-    ['incident', undefined, 1, incidentKind, IncidentDateScreen, 'incident3'],
-    ['incident', '', 1, incidentKind, IncidentDateScreen, 'incident3'],
-    ['incident', '04/03/2021 8:15pm', 2, incidentKind, IncidentDateScreen, 'incident3'],
-    ['risk', undefined, 1, riskKind, RiskDateScreen, 'risk3'],
-    ['risk', '', 2, riskKind, RiskDateScreen, 'risk3'],
-    ['risk', '04/03/2021 8:15pm', 2, riskKind, RiskDateScreen, 'risk3'],
-    ['safety', '', 2, safetyKind, SafetyDateScreen, 'safety3'],
-    ['safety', undefined, 1, safetyKind, SafetyDateScreen, 'safety3'],
+    ['incident', undefined, 1, incidentWizard, IncidentDateScreen, 'incident3'],
+    ['incident', '', 1, incidentWizard, IncidentDateScreen, 'incident3'],
+    ['incident', '04/03/2021 8:15pm', 2, incidentWizard, IncidentDateScreen, 'incident3'],
+    ['risk', undefined, 1, riskWizard, RiskDateScreen, 'risk3'],
+    ['risk', '', 2, riskWizard, RiskDateScreen, 'risk3'],
+    ['risk', '04/03/2021 8:15pm', 2, riskWizard, RiskDateScreen, 'risk3'],
+    ['safety', '', 2, safetyWizard, SafetyDateScreen, 'safety3'],
+    ['safety', undefined, 1, safetyWizard, SafetyDateScreen, 'safety3'],
   ] as const)(
     'a %s draft with the date %j opens on option %s',
     async (_, date, option, kind, Screen, route) => {
@@ -166,7 +166,7 @@ describe('the date step', () => {
   );
 
   it('always opens on option 2 when the summary opens it', async () => {
-    const fake = await withDraft(incidentKind);
+    const fake = await withDraft(incidentWizard);
     await renderStep(IncidentDateScreen, 'incident3edit', 'unused', {
       fake,
       params: { edit: true, reload: jest.fn() },
@@ -179,14 +179,14 @@ describe('the date step', () => {
     await next();
     await idle();
     // Nothing picked: the calendar held the opening time.
-    expect(await stored(incidentKind)).toMatchObject({
+    expect(await stored(incidentWizard)).toMatchObject({
       dateCheckboxOption: 2,
       date: OPENED_TEXT,
     });
   });
 
   it('stores the moment the step was opened, not the moment of "NEXT"', async () => {
-    const fake = await withDraft(riskKind, { date: '04/03/2021 8:15pm' });
+    const fake = await withDraft(riskWizard, { date: '04/03/2021 8:15pm' });
     await renderStep(RiskDateScreen, 'risk3', 'risk4', { fake });
     await fireEvent.press(screen.getByText(option1));
     jest.setSystemTime(new Date(2021, 2, 5, 10, 20));
@@ -194,7 +194,7 @@ describe('the date step', () => {
     await next();
     await idle();
 
-    expect(await stored(riskKind)).toMatchObject({
+    expect(await stored(riskWizard)).toMatchObject({
       dateCheckboxOption: 1,
       date: OPENED_TEXT,
       timestamp: formatDateTime(new Date(2021, 2, 5, 10, 20)),
@@ -212,7 +212,7 @@ describe('the incident tag step', () => {
   });
 
   it('opens with the stored tags marked, and stores them in the order chosen', async () => {
-    const fake = await withDraft(incidentKind, { type: [3, 10] });
+    const fake = await withDraft(incidentWizard, { type: [3, 10] });
     await renderStep(IncidentTagsScreen, 'incident5', 'incident6', { fake });
     const marked = () =>
       fake
@@ -229,7 +229,7 @@ describe('the incident tag step', () => {
     await fireEvent.press(screen.getByTestId('tag-3'));
     await next();
     await idle();
-    expect(await stored(incidentKind)).toMatchObject({ type: [10, 3] });
+    expect(await stored(incidentWizard)).toMatchObject({ type: [10, 3] });
   });
 });
 
@@ -238,7 +238,7 @@ describe.each([
   ['likelihood', RiskLikelihoodScreen, 'risk6', LIKELIHOOD_LEVELS, 'likehood'],
 ] as const)('the risk %s step', (_, Screen, route, levels, field) => {
   it('offers the five levels in order and marks the stored one', async () => {
-    const fake = await withDraft(riskKind, { [field]: 4 });
+    const fake = await withDraft(riskWizard, { [field]: 4 });
     await renderStep(Screen as React.ComponentType, route, 'unused', { fake });
 
     const cards = screen.getAllByRole('radio');
@@ -256,8 +256,10 @@ describe.each([
   });
 
   it('keeps a chosen level when its card is tapped again', async () => {
-    const fake = await withDraft(riskKind);
-    await renderStep(Screen as React.ComponentType, route, nextRouteOf(riskKind, route), { fake });
+    const fake = await withDraft(riskWizard);
+    await renderStep(Screen as React.ComponentType, route, nextRouteOf(riskWizard, route), {
+      fake,
+    });
 
     await fireEvent.press(screen.getByText(levels[1].title));
     await fireEvent.press(screen.getByText(levels[4].title));
@@ -265,6 +267,6 @@ describe.each([
     await next();
     await idle();
 
-    expect(await stored(riskKind)).toMatchObject({ [field]: 5 });
+    expect(await stored(riskWizard)).toMatchObject({ [field]: 5 });
   });
 });

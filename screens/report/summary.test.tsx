@@ -8,7 +8,7 @@ import { makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { formatDateTime } from '../../services/dateText';
 import { MediaUploadError } from '../../services/mediaUpload';
-import { incidentKind, type ReportKind, riskKind, safetyKind } from '../../services/reportKinds';
+import { incidentWizard, type WizardKind, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import {
   IncidentSuccessScreen,
@@ -24,7 +24,7 @@ jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), resetStack: jest
 
 /** The kinds' own submits, as one: the item, the list it names entries from, the acceptance. */
 const sendReport = jest.fn<Promise<void>, [QueuedReport, unknown, () => Promise<void>]>();
-for (const kind of [incidentKind, riskKind, safetyKind]) {
+for (const kind of [incidentWizard, riskWizard, safetyWizard]) {
   jest
     .spyOn(kind.Service, 'submit')
     .mockImplementation(((
@@ -40,7 +40,7 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const PRESSED = new Date(2021, 2, 5, 9, 7);
 const PRESSED_TEXT = formatDateTime(PRESSED);
 const ORG = 'Org-7';
-const draftKey = (kind: ReportKind) => `org_org-7_${kind.draft.name}`;
+const draftKey = (kind: WizardKind) => `org_org-7_${kind.draft.name}`;
 const QUEUE_KEY = 'org_org-7_queue';
 
 const MEDIA = {
@@ -82,7 +82,7 @@ const MEMBERS = [
 ];
 
 async function storeWith(
-  kind: ReportKind,
+  kind: WizardKind,
   draft: object | undefined,
   organisation: [string, string] = [ORG, 'Acme'],
 ): Promise<StepStore> {
@@ -119,10 +119,10 @@ beforeEach(async () => {
 });
 
 describe('the rows', () => {
-  it.each<[string, ReportKind, React.ComponentType, string, object, string[]]>([
+  it.each<[string, WizardKind, React.ComponentType, string, object, string[]]>([
     [
       'incident',
-      incidentKind,
+      incidentWizard,
       IncidentSummaryScreen,
       'incident9',
       INCIDENT,
@@ -141,7 +141,7 @@ describe('the rows', () => {
     ],
     [
       'risk',
-      riskKind,
+      riskWizard,
       RiskSummaryScreen,
       'risk9',
       { title: 'Loose rail', reference: 'R-2', impact: 1, likehood: 5, mediaNote: 'Rail hangs' },
@@ -156,7 +156,7 @@ describe('the rows', () => {
     ],
     [
       'safety',
-      safetyKind,
+      safetyWizard,
       SafetySummaryScreen,
       'safety6',
       { title: 'Toolbox talk', people: [9, 3] },
@@ -172,7 +172,7 @@ describe('the rows', () => {
   );
 
   it('without an organisation names none and the safety summary drops its Participants row', async () => {
-    const fake = await storeWith(safetyKind, { title: 'Talk', other: 'Visitors' }, ['0', '']);
+    const fake = await storeWith(safetyWizard, { title: 'Talk', other: 'Visitors' }, ['0', '']);
     await renderStep(SafetySummaryScreen, 'safety6', 'next', { fake });
     expect(screen.getByText('No organisation connected')).toBeTruthy();
     expect(screen.queryByText('Participants')).toBeNull();
@@ -191,7 +191,7 @@ describe('the rows', () => {
   ])(
     'offline, the place and weather rows show their offline texts: %s and no typed place',
     async (_case, point, placeText) => {
-      const fake = await storeWith(incidentKind, { ...INCIDENT, address: '', ...point });
+      const fake = await storeWith(incidentWizard, { ...INCIDENT, address: '', ...point });
       await act(() => fake.ops.setMode('offline'));
       await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
       expect(screen.getByText(placeText)).toBeTruthy();
@@ -202,7 +202,7 @@ describe('the rows', () => {
 
 describe('edits', () => {
   it('Edit opens the step in edit mode with the draft load as reload', async () => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     const { shownRoute, ref } = await renderStep(
       IncidentSummaryScreen,
       'incident9',
@@ -218,7 +218,7 @@ describe('edits', () => {
   });
 
   it('a photo removed on the page empties its slot, and Save and Close stores it', async () => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
     await fireEvent.press(screen.getByTestId('summary-images-edit'));
     const params = jest.mocked(navigate).mock.calls[0][1] as { onDelete(slot: number): void };
@@ -228,7 +228,7 @@ describe('edits', () => {
 
     await fireEvent.press(screen.getByTestId('save-and-close'));
     await idle();
-    expect(await stored(draftKey(incidentKind))).toEqual({
+    expect(await stored(draftKey(incidentWizard))).toEqual({
       ...INCIDENT,
       mediaImage1: '',
       mediaImage2: '',
@@ -242,7 +242,7 @@ describe('edits', () => {
 
 describe('Submit Report', () => {
   it('offline queues the draft with the screen media, removes the draft and goes home', async () => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     await act(() => fake.ops.setIncidentReport(true, '05/03/2021 8:00am'));
     await act(() => fake.ops.setMode('offline'));
     await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
@@ -262,7 +262,7 @@ describe('Submit Report', () => {
       },
     ]);
     expect(Object.keys(queue[0])).toEqual(['date', 'title', 'type', 'body']);
-    expect(await AsyncStorage.getItem(draftKey(incidentKind))).toBeNull();
+    expect(await AsyncStorage.getItem(draftKey(incidentWizard))).toBeNull();
     expect([fake.state().incidentReport, fake.state().incidentReportDate]).toEqual([false, '']);
     expect(lastAlert()?.slice(0, 2)).toEqual([
       'You are in offline mode',
@@ -275,7 +275,7 @@ describe('Submit Report', () => {
   });
 
   it('offline, a draft that cannot be removed still ends in the alert, and a second press queues nothing', async () => {
-    const fake = await storeWith(riskKind, { title: 'Rail' });
+    const fake = await storeWith(riskWizard, { title: 'Rail' });
     await act(() => fake.ops.setMode('offline'));
     await renderStep(RiskSummaryScreen, 'risk9', 'next', { fake });
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('store failed'));
@@ -285,7 +285,7 @@ describe('Submit Report', () => {
 
     expect(await stored(QUEUE_KEY)).toHaveLength(1);
     // The draft stayed behind, yet the member was sent home all the same.
-    expect(await stored(draftKey(riskKind))).toEqual({ title: 'Rail' });
+    expect(await stored(draftKey(riskWizard))).toEqual({ title: 'Rail' });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(lastAlert()?.[0]).toBe('You are in offline mode');
   });
@@ -302,7 +302,7 @@ describe('Submit Report', () => {
       'Sorry we encountered a problem uploading your report.',
     ],
   ])('online, %s keeps the draft, the flag and the queue', async (_case, error, text) => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     await act(() => fake.ops.setIncidentReport(true, '05/03/2021 8:00am'));
     jest.mocked(sendReport).mockRejectedValue(error);
     const { shownRoute } = await renderStep(IncidentSummaryScreen, 'incident9', 'incident10', {
@@ -312,7 +312,7 @@ describe('Submit Report', () => {
     await submit();
 
     expect(lastAlert()?.slice(0, 2)).toEqual(['Report upload failed', text]);
-    expect(await stored(draftKey(incidentKind))).toEqual(INCIDENT);
+    expect(await stored(draftKey(incidentWizard))).toEqual(INCIDENT);
     expect([fake.state().incidentReport, fake.state().incidentReportDate]).toEqual([
       true,
       '05/03/2021 8:00am',
@@ -322,7 +322,7 @@ describe('Submit Report', () => {
   });
 
   it('online sends once with the shared lists, removes the draft and opens the thanks', async () => {
-    const fake = await storeWith(safetyKind, { title: 'Talk', people: [3] });
+    const fake = await storeWith(safetyWizard, { title: 'Talk', people: [3] });
     let accept!: () => void;
     jest
       .mocked(sendReport)
@@ -344,7 +344,7 @@ describe('Submit Report', () => {
     const [item, list] = jest.mocked(sendReport).mock.calls[0];
     expect(item).toMatchObject({ title: 'Talk', type: 'safety', date: PRESSED_TEXT });
     expect(list).toEqual(MEMBERS);
-    expect(await AsyncStorage.getItem(draftKey(safetyKind))).toBeNull();
+    expect(await AsyncStorage.getItem(draftKey(safetyWizard))).toBeNull();
     expect(fake.state().safetyReport).toBe(false);
     expect(shownRoute()).toBe('safety7');
   });
@@ -352,7 +352,7 @@ describe('Submit Report', () => {
 
 describe('a press while the first one runs', () => {
   it('sends the report once', async () => {
-    const fake = await storeWith(riskKind, { title: 'Rail' });
+    const fake = await storeWith(riskWizard, { title: 'Rail' });
     let accept!: () => void;
     jest
       .mocked(sendReport)
@@ -372,7 +372,7 @@ describe('a press while the first one runs', () => {
   });
 
   it('offline, queues the report once', async () => {
-    const fake = await storeWith(riskKind, { title: 'Rail' });
+    const fake = await storeWith(riskWizard, { title: 'Rail' });
     await act(() => fake.ops.setMode('offline'));
     await renderStep(RiskSummaryScreen, 'risk9', 'next', { fake });
 
@@ -385,7 +385,7 @@ describe('a press while the first one runs', () => {
 
 describe('a report the server has but whose draft could not be removed', () => {
   it('is told as sent, without the thanks; the flag stays and it cannot be sent or stored again', async () => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     await act(() => fake.ops.setIncidentReport(true, '05/03/2021 8:00am'));
     const { shownRoute } = await renderStep(IncidentSummaryScreen, 'incident9', 'incident10', {
       fake,
@@ -408,14 +408,14 @@ describe('a report the server has but whose draft could not be removed', () => {
     await idle();
     expect(resetStack).toHaveBeenCalledWith('incidentTab');
     expect(alert).not.toHaveBeenCalled();
-    expect(await stored(draftKey(incidentKind))).toEqual(INCIDENT);
+    expect(await stored(draftKey(incidentWizard))).toEqual(INCIDENT);
     expect(sendReport).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a draft that cannot be read', () => {
   it('still lets Save and Close store what was changed here and go home; nothing is sent', async () => {
-    const fake = await storeWith(incidentKind, INCIDENT);
+    const fake = await storeWith(incidentWizard, INCIDENT);
     const getItem = jest.mocked(AsyncStorage.getItem);
     getItem.mockRejectedValueOnce(new Error('store failed'));
     await renderStep(IncidentSummaryScreen, 'incident9', 'next', { fake });
@@ -434,7 +434,7 @@ describe('a draft that cannot be read', () => {
     await act(async () => pressOk());
     expect(resetStack).toHaveBeenCalledWith('incidentTab');
     // The stored answers stay; only the photo removed here is gone.
-    expect(await stored(draftKey(incidentKind))).toEqual({
+    expect(await stored(draftKey(incidentWizard))).toEqual({
       ...INCIDENT,
       mediaImage2: '',
       timestamp: PRESSED_TEXT,
@@ -456,7 +456,7 @@ describe('the thank-you screen', () => {
       'A PDF record of the data from this incident/event report has been successfully sent to your nominated user email account:  ann@example.com',
     ],
   ])('%s', async (_case, organisation, text) => {
-    const fake = await storeWith(incidentKind, undefined, organisation);
+    const fake = await storeWith(incidentWizard, undefined, organisation);
     await renderStep(IncidentSuccessScreen, 'incident10', 'next', { fake });
     // Exactly: the catalog text's own blank and the one before the name both stay.
     expect(screen.getByTestId('report-success-text')).toHaveTextContent(text, {

@@ -5,8 +5,8 @@ import {
   kindDrafts,
   kindText,
   newKindDraft,
-  type ReportKind,
 } from '../../services/reportKinds';
+import type { WizardKind } from '../../app/wizardKinds';
 import { type Step, type StepKind, type StepSpec, useStepFrame } from './useStepFrame';
 
 /** What a step of a report wizard adds to the frame: its own fields of the draft. */
@@ -18,7 +18,7 @@ export interface ReportStepSpec<Fields> extends Omit<StepSpec<AnyReportDraft, Fi
 export type ReportStep<Fields> = Step<Fields>;
 
 /** The route that follows a step: the next step, or the summary after the last one. */
-export function nextRouteOf(kind: ReportKind, stepRoute: string): string {
+export function nextRouteOf(kind: WizardKind, stepRoute: string): string {
   const steps: readonly { route: string }[] = kind.steps;
   const at = steps.findIndex((step) => step.route === stepRoute);
   if (at < 0) throw new Error(`${stepRoute} is no step of the ${kind.type} wizard`);
@@ -30,7 +30,7 @@ export function nextRouteOf(kind: ReportKind, stepRoute: string): string {
  * connected now, stamps it with one moment and sets the kind's draft flag to that moment.
  */
 export async function saveStep(
-  kind: ReportKind,
+  kind: WizardKind,
   app: AppContextValue,
   fields: Record<string, unknown>,
 ): Promise<void> {
@@ -42,7 +42,7 @@ export async function saveStep(
 }
 
 /** "Save and Close" of a report kind's wizard. */
-export function reportSaveAndClose(kind: ReportKind) {
+export function reportSaveAndClose(kind: WizardKind) {
   return {
     tab: kind.tab,
     title: kindText(kind, 'common.alertTitle'),
@@ -52,10 +52,10 @@ export function reportSaveAndClose(kind: ReportKind) {
   };
 }
 
-const stepKinds = new Map<ReportKind, StepKind<AnyReportDraft>>();
+const stepKinds = new Map<WizardKind, StepKind<AnyReportDraft>>();
 
 /** A report kind's steps, as the frame works them: the kind's draft, its flag, its order. */
-function reportStepKind(kind: ReportKind): StepKind<AnyReportDraft> {
+function reportStepKind(kind: WizardKind): StepKind<AnyReportDraft> {
   let made = stepKinds.get(kind);
   if (!made) {
     made = {
@@ -72,7 +72,7 @@ function reportStepKind(kind: ReportKind): StepKind<AnyReportDraft> {
 
 /** A step of a report wizard on the one step frame; a draft not stored reads as a new one. */
 export function useReportStep<Fields>(
-  kind: ReportKind,
+  kind: WizardKind,
   spec: ReportStepSpec<Fields>,
 ): ReportStep<Fields> {
   return useStepFrame(reportStepKind(kind), {

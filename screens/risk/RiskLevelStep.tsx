@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { riskKind } from '../../services/reportKinds';
+import { riskWizard } from '../../app/wizardKinds';
 import { OptionList } from '../../widgets/OptionList';
 import { numberField } from '../report/draftFields';
 import { StepFrame } from '../report/StepFrame';
@@ -18,7 +18,7 @@ export interface RiskLevelStepConfig {
 /** A risk step that rates the risk on a scale of five levels; one must be chosen. */
 export function riskLevelStep(config: RiskLevelStepConfig) {
   function RiskLevelStepScreen() {
-    const step = useReportStep<number>(riskKind, {
+    const step = useReportStep<number>(riskWizard, {
       logLine: config.logLine,
       // 0 until a level is chosen; once chosen there is no way back to none.
       initial: 0,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
 import type { SafetyMemberEntry } from '../../services/organisationLists';
-import { safetyKind } from '../../services/reportKinds';
+import { safetyWizard } from '../../app/wizardKinds';
 import { APP_FONT } from '../../theme/fonts';
 import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
@@ -59,7 +59,7 @@ export function SafetyParticipantsScreen() {
   const source = useAppSource();
   const navigation = useNavigation();
   const { connected } = useAppState(whatTheStepReads);
-  const step = useReportStep<ParticipantFields>(safetyKind, {
+  const step = useReportStep<ParticipantFields>(safetyWizard, {
     logLine: 'Safety Step 4',
     initial: { people: [], other: '', items: [] },
     read: (draft) => {
