@@ -57,7 +57,7 @@ export function AboutScreen() {
           {catalogText('account.about.desc')}
         </FontText>
       </ScrollView>
-      <View style={styles.facts}>
+      <View style={styles.facts} testID="about-facts">
         {lines.map((line, index) => (
           <FontText key={index} fontloaded={fontLoaded} style={styles.fact}>
             {line}
