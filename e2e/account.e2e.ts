@@ -63,6 +63,13 @@ test(
     await press(text(page, 'About Us'));
     await front(page).getByTestId('about-screen').waitFor();
     await text(page, 'About Harbrix').waitFor();
+    // The web build tells what it knows of itself and the computer, and leaves out the rest.
+    const facts = (await front(page).getByTestId('about-facts').innerText()).split('\n');
+    assert.equal(facts[0], 'WEB');
+    assert.ok(
+      facts.every((line) => line.trim() !== '' && !/null|undefined|\(\s*\)/.test(line)),
+      facts.join(' | '),
+    );
     await screenshot(page, 'about');
     await scanAccessibility(page, 'about');
     await page.goBack();

@@ -63,6 +63,10 @@ test(
     const added = front(page).getByText('Confined Space Entry', { exact: true });
     await text(page, 'My Training Records').waitFor();
     await added.waitFor();
+    // The row's second line is the expiry day, without the clock time the field sent.
+    const row = front(page).getByRole('button').filter({ has: added });
+    await text(row, `30/06/${year + 9}`).waitFor();
+    assert.doesNotMatch(await row.innerText(), /\d:\d{2}(am|pm)/);
     await screenshot(page, 'training-list');
 
     const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
