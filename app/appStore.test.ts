@@ -1,3 +1,4 @@
+import { kindDrafts } from '../services/reportKinds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { INCIDENT_TAGS } from '../services/incidentTags';
@@ -36,7 +37,7 @@ describe('the reload sequence of setOrganisation', () => {
     const fake = makeStore();
     const { ops, state } = fake;
     const replies = holdReplies(fake);
-    await new RiskReportService('Org7').save({
+    await kindDrafts(RiskReportService, 'Org7').save({
       ...RiskReportService.create(),
       timestamp: 'risk ts',
     });

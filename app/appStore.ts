@@ -3,6 +3,7 @@ import type { DateTimeText } from '../services/dateText';
 import { log } from '../services/log';
 import {
   incidentKind,
+  kindDrafts,
   REPORT_KINDS,
   type ReportKind,
   riskKind,
@@ -178,11 +179,12 @@ export function createAppStore<Client extends ServerClient>(
   }
 
   async function loadInProgressReports(): Promise<void> {
-    for (const { Service, flag } of REPORT_KINDS) {
+    for (const kind of REPORT_KINDS) {
       const { organisationId } = state;
       const startedIn = session;
-      const draft = await new Service(organisationId).get();
+      const draft = await kindDrafts(kind, organisationId).get();
       if (state.organisationId !== organisationId || session !== startedIn) return;
+      const { flag } = kind;
       handle.update({ [flag.field]: draft !== undefined, [flag.date]: draft?.timestamp ?? '' });
     }
   }

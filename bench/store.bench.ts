@@ -1,3 +1,4 @@
+import { kindDrafts } from '../services/reportKinds';
 // Prints per-operation medians of the draft store and the queue; asserts nothing about time.
 import { IncidentService } from '../services/IncidentService';
 import { UnsubmittedQueueService, type QueuedReport } from '../services/UnsubmittedQueueService';
@@ -30,7 +31,7 @@ function queued(n: number): QueuedReport {
 }
 
 test('draft store and queue figures', async () => {
-  const drafts = new IncidentService('bench-org');
+  const drafts = kindDrafts(IncidentService, 'bench-org');
   const draft = { ...IncidentService.create(), title: 'Bench', actionTaken: 'x'.repeat(500) };
   report('draft save', await median(() => drafts.save(draft)));
   report('draft get', await median(() => drafts.get()));

@@ -1,4 +1,7 @@
 import { incidentKind } from './reportKinds';
 
-/** The incident drafts of one organisation (`get`, `save`, `delete`), with `create` and `submit`. */
-export const IncidentService = incidentKind.Service;
+/**
+ * The incident kind's service: `create` and `submit`; its drafts of an organisation are
+ * `kindDrafts(IncidentService, organisationId)`.
+ */
+export const IncidentService = incidentKind;

@@ -1,3 +1,4 @@
+import { kindDrafts } from './reportKinds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { IncidentService } from './IncidentService';
@@ -20,35 +21,35 @@ describe('ReportService keys', () => {
 
 describe('report drafts per organisation', () => {
   it('gives nothing when neither key is present', async () => {
-    expect(await new IncidentService('0').get()).toBeUndefined();
+    expect(await kindDrafts(IncidentService, '0').get()).toBeUndefined();
   });
 
   it('shares drafts between ids that differ only in case', async () => {
     const draft = { ...IncidentService.create(), title: 'Slip' };
-    await new IncidentService('Org-A').save(draft);
-    expect(await new IncidentService('org-a').get()).toEqual(draft);
-    expect(await new IncidentService('org-b').get()).toBeUndefined();
+    await kindDrafts(IncidentService, 'Org-A').save(draft);
+    expect(await kindDrafts(IncidentService, 'org-a').get()).toEqual(draft);
+    expect(await kindDrafts(IncidentService, 'org-b').get()).toBeUndefined();
   });
 
   it('stores a draft made without an organisation under id 0', async () => {
-    await new IncidentService('0').save(IncidentService.create());
+    await kindDrafts(IncidentService, '0').save(IncidentService.create());
     expect(await stored('org_0_incident')).not.toBeNull();
   });
 
   it('reads a bare-key draft for any organisation until a draft of that name is saved', async () => {
     const old = { ...RiskReportService.create(), title: 'Old' };
     await AsyncStorage.setItem('risk', JSON.stringify(old));
-    expect(await new RiskReportService('a').get()).toEqual(old);
-    expect(await new RiskReportService('b').get()).toEqual(old);
+    expect(await kindDrafts(RiskReportService, 'a').get()).toEqual(old);
+    expect(await kindDrafts(RiskReportService, 'b').get()).toEqual(old);
 
-    await new RiskReportService('b').save({ ...old, title: 'New' });
+    await kindDrafts(RiskReportService, 'b').save({ ...old, title: 'New' });
     expect(await stored('risk')).toBeNull();
-    expect(await new RiskReportService('a').get()).toBeUndefined();
+    expect(await kindDrafts(RiskReportService, 'a').get()).toBeUndefined();
   });
 
   it('removes the bare key on delete too, and delete twice succeeds', async () => {
     await AsyncStorage.setItem('safety', JSON.stringify(SafetyReportService.create()));
-    const service = new SafetyReportService('x');
+    const service = kindDrafts(SafetyReportService, 'x');
     await service.delete();
     await service.delete();
     expect(await stored('safety')).toBeNull();
@@ -58,7 +59,7 @@ describe('report drafts per organisation', () => {
   it('treats a corrupt stored draft as no draft', async () => {
     await AsyncStorage.setItem('org_0_incident', '{"title": "Sl');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await new IncidentService('0').get()).toBeUndefined();
+    expect(await kindDrafts(IncidentService, '0').get()).toBeUndefined();
   });
 });
 
@@ -107,9 +108,9 @@ describe('create()', () => {
 
 describe('a stored draft is read only in the shape of its kind', () => {
   const services = {
-    incident: () => new IncidentService('0'),
-    risk: () => new RiskReportService('0'),
-    safety: () => new SafetyReportService('0'),
+    incident: () => kindDrafts(IncidentService, '0'),
+    risk: () => kindDrafts(RiskReportService, '0'),
+    safety: () => kindDrafts(SafetyReportService, '0'),
   };
 
   it.each<[keyof typeof services, string]>([

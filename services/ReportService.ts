@@ -24,22 +24,18 @@ export class ReportService {
   }
 }
 
-/** One report kind's draft, kept for the organisation it was made with. */
-export abstract class DraftService<T> {
-  /** The kind's draft key. */
-  protected abstract readonly key: OrganisationKey<T>;
+/** One kind's draft of one organisation: read, stored and removed whole. */
+export interface Drafts<T> {
+  get(): Promise<T | undefined>;
+  save(draft: T): Promise<void>;
+  delete(): Promise<void>;
+}
 
-  constructor(readonly organisationId: string) {}
-
-  get(): Promise<T | undefined> {
-    return ReportService.get(this.key, this.organisationId);
-  }
-
-  save(draft: T): Promise<void> {
-    return ReportService.save(this.key, draft, this.organisationId);
-  }
-
-  delete(): Promise<void> {
-    return ReportService.delete(this.key, this.organisationId);
-  }
+/** The draft under `key` of the organisation, for as long as the caller holds it. */
+export function draftsOf<T>(key: OrganisationKey<T>, organisationId: string): Drafts<T> {
+  return {
+    get: () => ReportService.get(key, organisationId),
+    save: (draft) => ReportService.save(key, draft, organisationId),
+    delete: () => ReportService.delete(key, organisationId),
+  };
 }

@@ -1,4 +1,7 @@
 import { riskKind } from './reportKinds';
 
-/** The risk drafts of one organisation (`get`, `save`, `delete`), with `create` and `submit`. */
-export const RiskReportService = riskKind.Service;
+/**
+ * The risk kind's service: `create` and `submit`; its drafts of an organisation are
+ * `kindDrafts(RiskReportService, organisationId)`.
+ */
+export const RiskReportService = riskKind;

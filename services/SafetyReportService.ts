@@ -1,4 +1,7 @@
 import { safetyKind } from './reportKinds';
 
-/** The safety drafts of one organisation (`get`, `save`, `delete`), with `create` and `submit`. */
-export const SafetyReportService = safetyKind.Service;
+/**
+ * The safety kind's service: `create` and `submit`; its drafts of an organisation are
+ * `kindDrafts(SafetyReportService, organisationId)`.
+ */
+export const SafetyReportService = safetyKind;

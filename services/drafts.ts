@@ -13,7 +13,7 @@ import {
 export type MediaPath = string;
 
 /** The fields the three report drafts share; absent is not the same as empty. */
-export interface ReportDraft {
+export type ReportDraft = {
   title: string;
   lat?: number;
   lon?: number;
@@ -32,40 +32,42 @@ export interface ReportDraft {
   mediaImage6: MediaPath;
   mediaNote: string;
   timestamp: DateTimeText;
-}
+};
 
-export interface WeatherFields {
+export type WeatherFields = {
   weather?: string;
   weatherdesc?: string;
   weathericon?: string;
   temperature?: string;
   weathernote?: string;
-}
+};
 
-export interface IncidentDraft extends ReportDraft, WeatherFields {
-  reference?: string;
-  /** Ids (1 to 15) of the chosen incident tags. */
-  type: number[];
-  actionTaken?: string;
-  suggestAction?: string;
-  critical: boolean;
-}
+export type IncidentDraft = ReportDraft &
+  WeatherFields & {
+    reference?: string;
+    /** Ids (1 to 15) of the chosen incident tags. */
+    type: number[];
+    actionTaken?: string;
+    suggestAction?: string;
+    critical: boolean;
+  };
 
-export interface RiskDraft extends ReportDraft, WeatherFields {
-  reference?: string;
-  /** 1 to 5; 0 until chosen. */
-  impact: number;
-  /** 1 to 5; the field is spelled so. */
-  likehood?: number;
-  actionTaken?: string;
-  critical: boolean;
-}
+export type RiskDraft = ReportDraft &
+  WeatherFields & {
+    reference?: string;
+    /** 1 to 5; 0 until chosen. */
+    impact: number;
+    /** 1 to 5; the field is spelled so. */
+    likehood?: number;
+    actionTaken?: string;
+    critical: boolean;
+  };
 
-export interface SafetyDraft extends ReportDraft {
+export type SafetyDraft = ReportDraft & {
   /** Ids of the chosen safety members, as the server gave them. */
   people?: (string | number)[];
   other?: string;
-}
+};
 
 export const PHOTO_FIELDS = [
   'mediaImage1',

@@ -1,6 +1,5 @@
 import { catalogText, type TextKey } from '../texts/TextCatalog';
 import type { ApiClient } from './ApiClient';
-import { ChecklistService } from './ChecklistService';
 import { getFormattedCurrentDateTime } from './dateText';
 import {
   emptyMedia,
@@ -17,7 +16,7 @@ import {
   getSafetyReportList,
   type ListRequest,
 } from './organisationLists';
-import { DraftService } from './ReportService';
+import { type Drafts, draftsOf } from './ReportService';
 import {
   INCIDENT_FORM,
   RISK_FORM,
@@ -72,7 +71,7 @@ export function kindText(kind: { type: ReportKindName }, path: string): string {
   return catalogText(`${kind.type}.${path}` as TextKey);
 }
 
-/** A kind's description: its facts with the service, the send and the texts made from them. */
+/** A kind's description: its facts with its `submit` and the texts of its send. */
 const describeKind =
   <D extends ReportDraft, L>() =>
   <const F extends KindFacts<D, L>>(facts: F) => {
@@ -84,34 +83,30 @@ const describeKind =
       form: facts.form,
     });
 
-    /** The kind's drafts of one organisation, and its sends. */
-    class Service extends DraftService<D> {
-      protected readonly key = facts.draft;
-
-      static readonly setStatus = sending.steps.setStatus;
-      static readonly uploadPhotos = sending.steps.uploadPhotos;
-      static readonly uploadVideos = sending.steps.uploadVideos;
-      static readonly uploadVoices = sending.steps.uploadVoices;
-      static readonly deleteMedia = sending.steps.deleteMedia;
-
-      static create(): D {
-        return facts.create();
-      }
-
-      static submit(
-        report: QueuedReport<D>,
-        organisationId: string,
-        apiClient: ApiClient,
-        list: L = facts.defaultList,
-        options?: SendOptions,
-      ): Promise<void> {
-        return postReportWithMedia(sending, report, organisationId, apiClient, list, options);
-      }
-    }
+    /**
+     * The kind's `submit`: uploads the report's files, posts it and, once accepted, runs
+     * `afterAccepted` and removes the files. Members send through sendOrQueue.
+     */
+    const submit = (
+      report: QueuedReport,
+      organisationId: string,
+      apiClient: ApiClient,
+      list: L = facts.defaultList,
+      options?: SendOptions,
+    ): Promise<void> =>
+      // A queued item of the kind holds the kind's draft; the form reads only its own fields.
+      postReportWithMedia(
+        sending,
+        report as QueuedReport<D>,
+        organisationId,
+        apiClient,
+        list,
+        options,
+      );
 
     return {
       ...facts,
-      Service,
+      submit,
       sending,
       /** The summary's catalog section, such as `incident.incident9`. */
       summaryTexts,
@@ -207,12 +202,11 @@ export const REPORT_KINDS = [incidentKind, riskKind, safetyKind] as const;
 export type ReportKind = (typeof REPORT_KINDS)[number];
 
 /**
- * What a queued check shares with the report kinds when the queue sends it: its service, the
- * lists that a send changes, and the thanks and failure texts.
+ * What a check shares with the report kinds when it is sent or queued: the list that a send
+ * changes, and the thanks, failure and queue texts. Its `submit` is ChecklistService's.
  */
 export const checklistKind = {
   type: 'checklist',
-  Service: ChecklistService,
   thanks: {
     withOrganisation: 'dashboard.checklistDescWithOrganisation',
     withoutOrganisation: 'dashboard.checklistDescWithoutOrganisation',
@@ -247,12 +241,14 @@ export type QueueKind = (typeof QUEUE_KINDS)[keyof typeof QUEUE_KINDS];
 /** A draft of any kind, read by the code that works the same on every kind. */
 export type AnyReportDraft = ReportDraft & Record<string, unknown>;
 
-/** The kind's drafts of an organisation, for code that works on any kind. */
-export function kindDrafts(kind: ReportKind, organisationId: string): DraftService<AnyReportDraft> {
-  return new kind.Service(organisationId) as unknown as DraftService<AnyReportDraft>;
+/** The kind's draft of an organisation. */
+export function kindDrafts(kind: ReportKind, organisationId: string): Drafts<AnyReportDraft> {
+  // Code that works on any kind reads and writes the fields the kinds share, and the rest as
+  // they stand.
+  return draftsOf<AnyReportDraft>(kind.draft, organisationId);
 }
 
 /** A new draft of the kind; nothing is stored. */
 export function newKindDraft(kind: ReportKind): AnyReportDraft {
-  return kind.Service.create() as unknown as AnyReportDraft;
+  return kind.create();
 }

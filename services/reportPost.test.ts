@@ -389,11 +389,11 @@ describe.each([
       mediaVoice: putMedia('voice.caf'),
     });
 
-    Service.setStatus('Working...');
-    const photos = await Service.uploadPhotos(report);
-    const video = await Service.uploadVideos(report);
-    const voice = await Service.uploadVoices(report);
-    await Service.deleteMedia(report);
+    Service.sending.steps.setStatus('Working...');
+    const photos = await Service.sending.steps.uploadPhotos(report);
+    const video = await Service.sending.steps.uploadVideos(report);
+    const voice = await Service.sending.steps.uploadVoices(report);
+    await Service.sending.steps.deleteMedia(report);
 
     expect([photos, video, voice]).toEqual([
       [undefined, undefined, 'three.jpg', undefined, undefined, undefined],

@@ -2,7 +2,6 @@ import { catalogText, type TextKey } from '../texts/TextCatalog';
 import type { ApiClient } from './ApiClient';
 import { ChecklistService } from './ChecklistService';
 import type { ChecklistDraft } from './checklistDraft';
-import type { IncidentDraft } from './drafts';
 import { INCIDENT_TAGS } from './incidentTags';
 import { log } from './log';
 import { MediaUploadError } from './mediaUpload';
@@ -81,12 +80,9 @@ function submitOfKind(
     return ChecklistService.submit(check, organisationId, apiClient, { afterAccepted });
   }
   const kind = QUEUE_KINDS[item.type];
-  // Each kind's service reads only its own fields of the body.
-  const Service = kind.Service as unknown as typeof QUEUE_KINDS.incident.Service;
-  const report = item as QueuedReport<IncidentDraft>;
   const list = kind.sendList === undefined ? undefined : sendListOf(kind, context);
   // A kind that names no entries gets its own default list.
-  return Service.submit(report, organisationId, apiClient, list, { afterAccepted });
+  return kind.submit(item, organisationId, apiClient, list, { afterAccepted });
 }
 
 /**

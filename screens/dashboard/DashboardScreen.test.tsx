@@ -1,3 +1,4 @@
+import { kindDrafts } from '../../services/reportKinds';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
@@ -344,14 +345,14 @@ describe.each([
     route: 'incident1',
     kind: 'incident',
     flag: 'incidentReport',
-    draftOf: (organisationId: string) => new IncidentService(organisationId),
+    draftOf: (organisationId: string) => kindDrafts(IncidentService, organisationId),
   },
   {
     shortcut: 'Log Risk',
     route: 'risk1',
     kind: 'risk',
     flag: 'riskReport',
-    draftOf: (organisationId: string) => new RiskReportService(organisationId),
+    draftOf: (organisationId: string) => kindDrafts(RiskReportService, organisationId),
   },
 ] as const)('"$shortcut"', ({ shortcut, route, kind, flag, draftOf }) => {
   const buttons = (): AlertButton[] => alert.mock.calls[0][2] ?? [];

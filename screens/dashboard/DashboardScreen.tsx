@@ -18,8 +18,8 @@ import { submitQueuedReport } from '../../app/submitQueuedReport';
 import { getAccount } from '../../services/ApiClient';
 import { log } from '../../services/log';
 import type { LogEntry } from '../../services/organisationLists';
-import type { DraftService } from '../../services/ReportService';
-import { kindText } from '../../services/reportKinds';
+import type { Drafts } from '../../services/ReportService';
+import { kindDrafts, kindText } from '../../services/reportKinds';
 import { incidentWizard, riskWizard } from '../../app/wizardKinds';
 import type { QueuedReport, QueuedReportType } from '../../services/UnsubmittedQueueService';
 import { catalogText, type TextKey } from '../../texts/TextCatalog';
@@ -186,7 +186,7 @@ export function DashboardScreen() {
   }
 
   /** Removes the draft, clears its flag, then opens the wizard's first step afresh. */
-  async function restartReport(kind: ShortcutKind, draft: DraftService<unknown>) {
+  async function restartReport(kind: ShortcutKind, draft: Drafts<unknown>) {
     await draft.delete();
     await source.read()[kind.flag.set](false, '');
     navigate(kind.steps[0].route);
@@ -195,10 +195,10 @@ export function DashboardScreen() {
   /** Opens the wizard's first step, asking first when that would overwrite a draft. */
   async function gotoReport(
     kind: ShortcutKind,
-    restart: (draft: DraftService<unknown>) => Promise<void>,
+    restart: (draft: Drafts<unknown>) => Promise<void>,
   ) {
     // The draft asked about is the one removed, even if the organisation changes meanwhile.
-    const draft: DraftService<unknown> = new kind.Service(source.read().organisationId);
+    const draft: Drafts<unknown> = kindDrafts(kind, source.read().organisationId);
     if ((await draft.get()) === undefined) {
       navigate(kind.steps[0].route);
       return;
@@ -216,13 +216,13 @@ export function DashboardScreen() {
   }
 
   const restartIncidentReport = (
-    draft: DraftService<unknown> = new incidentWizard.Service(source.read().organisationId),
+    draft: Drafts<unknown> = kindDrafts(incidentWizard, source.read().organisationId),
   ) => restartReport(incidentWizard, draft);
   const _onGotoIncidentReport = () =>
     gotoReport(incidentWizard, restartIncidentReport).catch(logFailure('Failed to read a draft'));
 
   const restartRiskReport = (
-    draft: DraftService<unknown> = new riskWizard.Service(source.read().organisationId),
+    draft: Drafts<unknown> = kindDrafts(riskWizard, source.read().organisationId),
   ) => restartReport(riskWizard, draft);
   const _onGotoRiskReport = () =>
     gotoReport(riskWizard, restartRiskReport).catch(logFailure('Failed to read a draft'));

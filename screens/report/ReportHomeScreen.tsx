@@ -9,7 +9,7 @@ import { log } from '../../services/log';
 import type { ReportListEntry } from '../../services/organisationLists';
 import { kindDrafts, kindText } from '../../services/reportKinds';
 import type { WizardKind } from '../../app/wizardKinds';
-import type { DraftService } from '../../services/ReportService';
+import type { Drafts } from '../../services/ReportService';
 import { APP_FONT } from '../../theme/fonts';
 import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
@@ -88,7 +88,7 @@ export function reportHome(kind: WizardKind, config: { logLine: string; logQueue
     }, []);
 
     /** Removes the draft, clears the flag, then opens step 1 afresh. */
-    async function restartReport(drafts: DraftService<unknown>) {
+    async function restartReport(drafts: Drafts<unknown>) {
       await drafts.delete();
       await source.read()[kind.flag.set](false, '');
       navigate(firstStep);

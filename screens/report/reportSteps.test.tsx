@@ -303,7 +303,7 @@ describe.each(STEP_CASES)('the step %s', (route, kind, Screen, fill, written, wr
     const draft = await storedDraft(kind);
     const fields = writtenWhenNew ?? written;
     expect(draft).toMatchObject({ ...fields, timestamp: OPENED_TEXT });
-    expect(draft).toEqual({ ...kind.Service.create(), ...fields, timestamp: OPENED_TEXT });
+    expect(draft).toEqual({ ...kind.create(), ...fields, timestamp: OPENED_TEXT });
   });
 });
 

@@ -1,3 +1,4 @@
+import { kindDrafts } from '../../services/reportKinds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
@@ -38,7 +39,7 @@ async function withDraft(kind: WizardKind, draft?: object) {
   await fake.ops.setOrganisation(ORG, 'Acme');
   await idle();
   if (draft) {
-    await new kind.Service(ORG).save({ ...kind.Service.create(), ...draft } as never);
+    await kindDrafts(kind, ORG).save({ ...kind.create(), ...draft } as never);
   }
   return fake;
 }

@@ -8,7 +8,9 @@ import { makeScreenStore } from '../../app/testing/FakeAppProvider';
 import { pressTwiceAtOnce } from '../../app/testing/pressTwice';
 import { formatDateTime } from '../../services/dateText';
 import { MediaUploadError } from '../../services/mediaUpload';
+import { TimeLimitError } from '../../services/timeLimit';
 import { incidentWizard, type WizardKind, riskWizard, safetyWizard } from '../../app/wizardKinds';
+import { incidentKind, riskKind, safetyKind } from '../../services/reportKinds';
 import type { QueuedReport } from '../../services/UnsubmittedQueueService';
 import {
   IncidentSuccessScreen,
@@ -24,9 +26,9 @@ jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), resetStack: jest
 
 /** The kinds' own submits, as one: the item, the list it names entries from, the acceptance. */
 const sendReport = jest.fn<Promise<void>, [QueuedReport, unknown, () => Promise<void>]>();
-for (const kind of [incidentWizard, riskWizard, safetyWizard]) {
+for (const kind of [incidentKind, riskKind, safetyKind]) {
   jest
-    .spyOn(kind.Service, 'submit')
+    .spyOn(kind, 'submit')
     .mockImplementation(((
       item: QueuedReport,
       _organisationId: string,
@@ -300,6 +302,11 @@ describe('Submit Report', () => {
       'the report refused',
       new Error('Failed to call /incident/post: 500'),
       'Sorry we encountered a problem uploading your report.',
+    ],
+    [
+      'a server that does not answer in time',
+      new TimeLimitError(),
+      'The server did not answer in time.',
     ],
   ])('online, %s keeps the draft, the flag and the queue', async (_case, error, text) => {
     const fake = await storeWith(incidentWizard, INCIDENT);
