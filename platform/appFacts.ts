@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Device from 'expo-device';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
+
+import { isPhysicalDevice } from './physicalDevice';
 
 /**
  * True only in a release build installed on a real phone: not the web build, not Expo Go,
@@ -14,7 +15,7 @@ export function isStoreBuild(): boolean {
     Platform.OS !== 'web' &&
     !__DEV__ &&
     Constants.executionEnvironment !== ExecutionEnvironment.StoreClient &&
-    Device.isDevice
+    isPhysicalDevice()
   );
 }
 
@@ -30,42 +31,4 @@ export function isDevelopmentBuild(): boolean {
 /** The installed build's version number ("1.4.2"), or null where the platform has none. */
 export function appVersion(): string | null {
   return Application.nativeApplicationVersion;
-}
-
-/** What the about screen tells of the build, the system and the device. */
-export interface DeviceFacts {
-  storeBuild: boolean;
-  /** How the app is run when it is not a store build ("storeClient", "bare", …). */
-  runName: string;
-  version: string | null;
-  buildNumber: string | null;
-  /** "ios", "android", "web", … */
-  system: string;
-  systemVersion: string | null;
-  /** Android only. */
-  apiLevel: number | null;
-  deviceName: string | null;
-  yearClass: number | null;
-}
-
-/** In a browser the system is the web; what the page knows of the computer under it is shown instead. */
-function systemVersion(): string | null {
-  if (Platform.OS === 'web') {
-    return [Device.osName, Device.osVersion].filter(Boolean).join(' ') || null;
-  }
-  return Device.osVersion || (Platform.Version == null ? null : String(Platform.Version));
-}
-
-export function deviceFacts(): DeviceFacts {
-  return {
-    storeBuild: isStoreBuild(),
-    runName: Platform.OS === 'web' ? 'web' : String(Constants.executionEnvironment),
-    version: Application.nativeApplicationVersion,
-    buildNumber: Application.nativeBuildVersion,
-    system: Platform.OS,
-    systemVersion: systemVersion(),
-    apiLevel: Device.platformApiLevel,
-    deviceName: Device.deviceName || Device.modelName || null,
-    yearClass: Device.deviceYearClass,
-  };
 }

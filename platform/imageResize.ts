@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { fileUri } from './files';
 
 /**
@@ -7,6 +5,8 @@ import { fileUri } from './files';
  * as a new JPEG file at `quality` (0 to 1). Yields the new file's address.
  */
 export async function resizeToJpeg(uri: string, width: number, quality: number): Promise<string> {
+  // Loaded with the first picture sent, in the browser a chunk of its own.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(await fileUri(uri));
   try {
     const image = await context.resize({ width }).renderAsync();

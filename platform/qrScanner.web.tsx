@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import React, { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -25,6 +24,21 @@ function browserDetector(): Detector | undefined {
 }
 
 const NO_CODE = 'No QR code was found in that picture.';
+
+// The decoder is a chunk of its own, fetched once the scanner shows, so that no other screen
+// carries it.
+type Decoder = typeof import('jsqr').default;
+let decoder: Promise<Decoder> | undefined;
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
+}
 const LOOK_EVERY_MS = 300;
 
 async function loadPicture(uri: string): Promise<HTMLImageElement> {
@@ -46,6 +60,7 @@ async function readCode(uri: string): Promise<string | undefined> {
   if (!paint) return undefined;
   paint.drawImage(picture, 0, 0);
   const { data, width, height } = paint.getImageData(0, 0, canvas.width, canvas.height);
+  const jsQR = await loadDecoder();
   return jsQR(data, width, height)?.data;
 }
 
@@ -59,6 +74,10 @@ export function QrScanner({ onScan }: QrScannerProps) {
   useEffect(() => {
     latest.current = onScan;
   }, [onScan]);
+  useEffect(() => {
+    // Fetched ahead of the first picture; a failed fetch is tried again with that picture.
+    loadDecoder().catch(() => undefined);
+  }, []);
 
   async function scanned(text: string) {
     if (busy.current) return;

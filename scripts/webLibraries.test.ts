@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { firstScreenBytes, keptOutFound } from './webLibraries';
+import { firstScreenBytes, keptOutFound, sharedChunksOf } from './webLibraries';
 
 let dir: string;
 
@@ -35,6 +35,14 @@ describe('web export check', () => {
       Reanimated: ['survey-2.js.map'],
       'gesture handler': ['stack-3.js.map'],
     });
+  });
+
+  it('names the chunks where the QR decoder sits beside other modules', () => {
+    chunk('index-1.js', 10, ['/index.ts', '/node_modules/react/index.js']);
+    chunk('jsqr-2.js', 10, ['/node_modules/jsqr/dist/jsQR.js']);
+    chunk('laterScreens-3.js', 10, ['/screens/a.tsx', '/node_modules/jsqr/dist/jsQR.js']);
+
+    expect(sharedChunksOf(dir)).toEqual({ jsqr: ['laterScreens-3.js.map'] });
   });
 
   it('counts only the scripts the page loads as the first screen', () => {

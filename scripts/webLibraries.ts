@@ -34,6 +34,24 @@ export function keptOutFound(dir: string): Record<string, string[]> {
   return found;
 }
 
+/** Libraries that only one screen uses: each comes in a chunk of its own, fetched with it. */
+const OWN_CHUNK = ['jsqr'];
+
+/** For each such library, the chunks that carry it beside modules of anything else. */
+export function sharedChunksOf(dir: string): Record<string, string[]> {
+  const found: Record<string, string[]> = Object.fromEntries(OWN_CHUNK.map((name) => [name, []]));
+  for (const file of readdirSync(chunksDir(dir)).filter((name) => name.endsWith('.js.map'))) {
+    const { sources = [] } = JSON.parse(readFileSync(join(chunksDir(dir), file), 'utf8')) as {
+      sources?: string[];
+    };
+    const packages = new Set(sources.map(packageOf));
+    for (const name of OWN_CHUNK) {
+      if (packages.has(name) && packages.size > 1) found[name].push(file);
+    }
+  }
+  return found;
+}
+
 /** The scripts that index.html loads, as paths: the JavaScript of the first screen. */
 export function firstScreenScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -59,7 +77,15 @@ function main(dir: string): number {
       `web build carries ${name}: ${chunks.length ? `yes (${chunks.join(', ')})` : 'no'}`,
     );
   }
-  return Object.values(found).some((chunks) => chunks.length > 0) ? 1 : 0;
+  const shared = sharedChunksOf(dir);
+  for (const [name, chunks] of Object.entries(shared)) {
+    console.log(
+      `${name} shares a chunk with other modules: ${chunks.length ? `yes (${chunks.join(', ')})` : 'no'}`,
+    );
+  }
+  return [...Object.values(found), ...Object.values(shared)].some((chunks) => chunks.length > 0)
+    ? 1
+    : 0;
 }
 
 if (require.main === module) process.exitCode = main(process.argv[2] ?? 'dist');

@@ -1,5 +1,4 @@
-import * as AuthSession from 'expo-auth-session';
-import * as Crypto from 'expo-crypto';
+import type { DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
@@ -43,6 +42,18 @@ const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
 const NO_TOKEN = 'No token - must login first!';
 const NO_SECURE_STORE = 'Secure storage is not available!';
 const NO_EXPIRY_GIVEN = 'Token expiry not set!';
+
+type SignInLibraries = typeof import('./signInLibraries');
+let signInLibraries: Promise<SignInLibraries> | undefined;
+
+/** The sign-in's libraries, fetched once; a failed fetch is tried again at the next need. */
+export function loadSignInLibraries(): Promise<SignInLibraries> {
+  signInLibraries ??= import('./signInLibraries').catch((error: unknown) => {
+    signInLibraries = undefined;
+    throw error;
+  });
+  return signInLibraries;
+}
 
 /**
  * True in the sign-in popup's last page: the app's own address, which hands the result to the
@@ -101,14 +112,14 @@ function parseTokenSet(text: string | null): TokenSet | undefined {
   return undefined;
 }
 
-function redirectUri(): string {
+function redirectUri({ AuthSession }: SignInLibraries): string {
   // On the web the page's own origin; on a phone the app's private-use scheme.
   return Platform.OS === 'web'
     ? AuthSession.makeRedirectUri()
     : AuthSession.makeRedirectUri({ scheme: APP_SCHEME, path: 'oauthredirect' });
 }
 
-function newNonce(): string {
+function newNonce({ Crypto }: SignInLibraries): string {
   return Array.from(Crypto.getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join(
     '',
   );
@@ -146,7 +157,7 @@ function isRefusedGrant(error: unknown): boolean {
     : false;
 }
 
-async function discover(): Promise<AuthSession.DiscoveryDocument> {
+async function discover({ AuthSession }: SignInLibraries): Promise<DiscoveryDocument> {
   return inTime(() => AuthSession.fetchDiscoveryAsync(AppConfig.auth0Domain + '/authorize'));
 }
 
@@ -257,8 +268,10 @@ export class ApiClient {
 
   /** Signs in in a browser session; hands back how the session ended. */
   async login(): Promise<string> {
-    const discovery = await discover();
-    const redirect = redirectUri();
+    const libraries = await loadSignInLibraries();
+    const { AuthSession } = libraries;
+    const discovery = await discover(libraries);
+    const redirect = redirectUri(libraries);
     const request = new AuthSession.AuthRequest({
       clientId: AppConfig.auth0ClientId,
       redirectUri: redirect,
@@ -268,7 +281,7 @@ export class ApiClient {
       codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
       prompt: AuthSession.Prompt.Login,
       extraParams: {
-        nonce: newNonce(),
+        nonce: newNonce(libraries),
         audience: AppConfig.auth0Audience,
         login_hint: AppConfig.auth0LoginHint,
       },
@@ -327,7 +340,8 @@ export class ApiClient {
   }
 
   private async refreshOnce(force: boolean): Promise<string | undefined> {
-    const discovery = await discover();
+    const libraries = await loadSignInLibraries();
+    const discovery = await discover(libraries);
     const tokens = await this.GetTokens();
     if (!tokens.refresh_token) throw new Error('No refresh token.');
     if (!tokens.expires_at) throw new Error('No expiry recorded for token.');
@@ -350,11 +364,11 @@ export class ApiClient {
     }
 
     log.info('Refreshing token...');
-    let reply: AuthSession.TokenResponse;
+    let reply: TokenResponse;
     try {
       // Given up on after the limit, which also frees the refresh that later requests wait for.
       reply = await inTime(() =>
-        AuthSession.refreshAsync(
+        libraries.AuthSession.refreshAsync(
           { clientId: AppConfig.auth0ClientId, refreshToken: tokens.refresh_token },
           discovery,
         ),

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { type DeviceFacts, deviceFacts } from '../../platform/appFacts';
+import { type DeviceFacts, deviceFacts } from '../../platform/deviceFacts';
 import { aboutLines } from './AboutScreen';
 
 jest.mock('expo-device', () => ({

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type DeviceFacts, deviceFacts } from '../../platform/appFacts';
+import { type DeviceFacts, deviceFacts } from '../../platform/deviceFacts';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
 import { APP_FONT } from '../../theme/fonts';

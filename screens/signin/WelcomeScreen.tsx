@@ -6,6 +6,7 @@ import { preloadLaterScreens } from '../../app/laterScreenLoader';
 import { navigate } from '../../app/navigation';
 import { ensureMediaFolder, resumeStoredSession, signIn } from '../../app/session';
 import { showAlert } from '../../platform/alert';
+import { loadSignInLibraries } from '../../services/ApiClient';
 import { watchConnection } from '../../platform/network';
 import { log } from '../../services/log';
 import { catalogText } from '../../texts/TextCatalog';
@@ -111,6 +112,10 @@ export function WelcomeScreen() {
     if (!initialShow) return;
     preloadLaterScreens().catch((error: unknown) =>
       log.error('The later screens did not load', error),
+    );
+    // "LOGIN" opens its popup sooner with the sign-in's libraries already in.
+    loadSignInLibraries().catch((error: unknown) =>
+      log.error('The sign-in libraries did not load', error),
     );
   }, [initialShow]);
 
