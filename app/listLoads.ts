@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../services/schema';
 
 import { ChecklistService, type ChecklistTemplate } from '../services/ChecklistService';
 import { incidentTagList } from '../services/incidentTags';

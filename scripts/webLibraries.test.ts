@@ -34,6 +34,7 @@ describe('web export check', () => {
     expect(keptOutFound(dir)).toEqual({
       Reanimated: ['survey-2.js.map'],
       'gesture handler': ['stack-3.js.map'],
+      valibot: [],
     });
   });
 

@@ -4,10 +4,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Libraries the browser build does without: its entrances and its root need neither. */
+/**
+ * Libraries the browser build does without: its entrances and its root need neither, and the
+ * record schemas are our own (valibot stays for the tests that compare the two).
+ */
 const KEPT_OUT: Record<string, string[]> = {
   Reanimated: ['react-native-reanimated', 'react-native-worklets'],
   'gesture handler': ['react-native-gesture-handler', 'hammerjs'],
+  valibot: ['valibot'],
 };
 
 const chunksDir = (dir: string) => join(dir, '_expo', 'static', 'js', 'web');

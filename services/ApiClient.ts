@@ -2,7 +2,7 @@ import type { DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { AppConfig } from './AppConfig';
 import { log } from './log';

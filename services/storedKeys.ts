@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import * as secureStore from '../platform/secureStore';
 import { type ChecklistDraft, checklistDraftSchema } from './checklistDraft';

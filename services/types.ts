@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import type { DateTimeText } from './dateText';
 import type { IncidentDraft, RiskDraft, SafetyDraft } from './drafts';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { AppConfig, type AppConfigRecord } from './AppConfig';
 import { JSON_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
