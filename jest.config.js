@@ -1,6 +1,6 @@
 /** @type {import('jest').Config} */
 const ignoreTransform = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-siblings|react-native-modal-datetime-picker|react-native-picker-select|react-native-reanimated|react-native-worklets))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-root-siblings|react-native-modal-datetime-picker|react-native-picker-select))',
 ];
 
 module.exports = {

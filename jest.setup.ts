@@ -79,9 +79,8 @@ jest.mock('@microsoft/applicationinsights-react-native/manual', () => ({
   ReactNativeManualDevicePlugin: jest.fn(() => ({ identifier: 'AppInsightsReactNativePlugin' })),
 }));
 
-// Reanimated runs its JavaScript implementation over the worklets mock, so entrances play on
-// jest's timers; a test that reads them calls reanimated's `setUpTests()` for its matchers.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// No native side plays animations in jest: they run on its timers, as in the browser build.
+jest.mock('./widgets/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 // Jest has no app manifest to take the scheme from: links are built as in an installed build.
 jest.mock('expo-linking', () => ({

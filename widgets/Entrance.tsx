@@ -1,31 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import Animated, {
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing } from 'react-native';
 
-import {
-  ENTRANCE_CURVES,
-  ENTRANCE_DURATION,
-  type EntranceKind,
-  type EntranceProps,
-} from './entranceCurves';
+import { ENTRANCE_CURVES, ENTRANCE_DURATION, type EntranceProps } from './entranceCurves';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export type { EntranceKind, EntranceProps } from './entranceCurves';
 
-function entranceStyle(kind: EntranceKind, progress: number) {
-  'worklet';
-  const { opacity, transform } = ENTRANCE_CURVES[kind];
-  const { curve } = transform;
-  const moved = interpolate(progress, curve.inputRange, curve.outputRange);
-  return {
-    opacity: interpolate(progress, opacity.inputRange, opacity.outputRange),
-    transform: [transform.key === 'scale' ? { scale: moved } : { translateY: moved }],
-  };
-}
+// React Native's own Animated, which ships anyway, on every platform; the curve is the one the
+// entrances have always had (an ease in and out of the second power).
+const EASING = Easing.inOut(Easing.quad);
 
 /** Plays its entrance once, when it first shows; invisible until the delay has passed. */
 export function Entrance({
@@ -36,17 +19,32 @@ export function Entrance({
   testID,
   children,
 }: EntranceProps) {
-  const [start] = useState(() => ({ kind, delay, duration }));
-  const progress = useSharedValue(0);
+  const [entrance] = useState(() => {
+    const progress = new Animated.Value(0);
+    const { opacity, transform } = ENTRANCE_CURVES[kind];
+    const moved = progress.interpolate(transform.curve);
+    return {
+      timing: Animated.timing(progress, {
+        toValue: 1,
+        delay,
+        duration,
+        easing: EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      style: {
+        opacity: progress.interpolate(opacity),
+        transform: [transform.key === 'scale' ? { scale: moved } : { translateY: moved }],
+      },
+    };
+  });
 
   useEffect(() => {
-    progress.value = withDelay(start.delay, withTiming(1, { duration: start.duration }));
-  }, [progress, start]);
-
-  const animated = useAnimatedStyle(() => entranceStyle(start.kind, progress.value));
+    entrance.timing.start();
+    return () => entrance.timing.stop();
+  }, [entrance]);
 
   return (
-    <Animated.View style={[style, animated]} testID={testID}>
+    <Animated.View style={[style, entrance.style]} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -1,10 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { setUpTests } from 'react-native-reanimated';
 
+import { animatedStyle } from '../app/testing/animatedStyle';
 import { MediaIconButton } from './MediaIconButton';
 
-setUpTests();
 
 describe('MediaIconButton', () => {
   beforeEach(() => {
@@ -25,9 +24,9 @@ describe('MediaIconButton', () => {
 
     for (let shown = 0; shown < 2; shown += 1) {
       await screen.rerender(tile(true));
-      expect(screen.getByTestId('media-tick')).toHaveAnimatedStyle({ opacity: 0 });
+      expect(animatedStyle(screen.getByTestId('media-tick'))).toMatchObject({ opacity: 0 });
       await act(async () => jest.advanceTimersByTime(1000));
-      expect(screen.getByTestId('media-tick')).toHaveAnimatedStyle({
+      expect(animatedStyle(screen.getByTestId('media-tick'))).toMatchObject({
         opacity: 1,
         transform: [{ scale: 1 }],
       });

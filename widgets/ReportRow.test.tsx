@@ -1,18 +1,12 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { setUpTests } from 'react-native-reanimated';
 
+import { animatedStyle } from '../app/testing/animatedStyle';
 import { ReportRow } from './ReportRow';
 
-setUpTests();
 
-/** The animated view that carries the row's entrance. */
-function rowOf(title: string) {
-  let node = screen.getByText(title).parent;
-  while (node && !node.props.jestAnimatedStyle) node = node.parent;
-  if (!node) throw new Error('no animated row');
-  return node;
-}
+/** What the row's entrance draws now. */
+const rowOf = (title: string) => animatedStyle(screen.getByText(title));
 
 async function wait(ms: number) {
   await act(async () => jest.advanceTimersByTime(ms));
@@ -31,23 +25,23 @@ describe('ReportRow', () => {
   it('stays hidden for its delay, then fades in while rising', async () => {
     await render(<ReportRow title="Slip" subtitle="07/03/2021 9:05am" delay={300} />);
     await wait(290);
-    expect(rowOf('Slip')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(rowOf('Slip')).toMatchObject({ opacity: 0 });
 
     await wait(260);
-    const halfway = rowOf('Slip').props.jestAnimatedStyle.value;
+    const halfway = rowOf('Slip') as { opacity: number; transform: { translateY: number }[] };
     expect(halfway.opacity).toBeGreaterThan(0);
     expect(halfway.opacity).toBeLessThan(1);
     expect(halfway.transform[0].translateY).toBeGreaterThan(0);
 
     await wait(1000);
-    expect(rowOf('Slip')).toHaveAnimatedStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+    expect(rowOf('Slip')).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
   it('starts at once with no delay and keeps the delay it first had', async () => {
     await render(<ReportRow title="Slip" delay={0} />);
     await screen.rerender(<ReportRow title="Slip" delay={5000} />);
     await wait(600);
-    expect(rowOf('Slip')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(rowOf('Slip')).toMatchObject({ opacity: 1 });
   });
 
   // A real press finds only the host's own responder, unlike fireEvent, which also reaches

@@ -3,7 +3,6 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { AccessibilityInfo, Alert, StyleSheet, type AlertButton } from 'react-native';
-import { setUpTests } from 'react-native-reanimated';
 
 import { navigate } from '../../app/navigation';
 import { submitQueuedReport } from '../../app/submitQueuedReport';
@@ -14,6 +13,7 @@ import { IncidentService } from '../../services/IncidentService';
 import { RiskReportService } from '../../services/RiskReportService';
 import { type QueuedReport, UnsubmittedQueueService } from '../../services/UnsubmittedQueueService';
 import * as ReportRowModule from '../../widgets/ReportRow';
+import { animatedStyle } from '../../app/testing/animatedStyle';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('../../services/log');
@@ -22,7 +22,6 @@ jest.mock('../../app/submitQueuedReport', () => ({
   submitQueuedReport: jest.fn(async () => undefined),
 }));
 
-setUpTests();
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -322,13 +321,8 @@ describe('the activity log', () => {
       </FakeAppProvider>,
     );
     await act(() => jest.advanceTimersByTimeAsync(150));
-    const opacity = (n: number) => {
-      let node = screen.getByTestId(`log-row-${n}`).children[0];
-      while (typeof node !== 'string' && !node.props.jestAnimatedStyle) {
-        node = node.children[0];
-      }
-      return typeof node === 'string' ? undefined : node.props.jestAnimatedStyle.value.opacity;
-    };
+    const opacity = (n: number) =>
+      animatedStyle(within(screen.getByTestId(`log-row-${n}`)).getByText(LOG[n].title)).opacity;
     expect(opacity(0)).toBeGreaterThan(0);
     expect(opacity(2)).toBe(0);
 

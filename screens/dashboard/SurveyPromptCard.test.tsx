@@ -1,17 +1,14 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { setUpTests } from 'react-native-reanimated';
 
+import { animatedStyle } from '../../app/testing/animatedStyle';
 import { SurveyPromptCard } from './SurveyPromptCard';
 
-setUpTests();
 
 /** The card's scale now. */
 function scale(): number {
-  let node = screen.getByText('Wellbeing check').parent;
-  while (node && !node.props.jestAnimatedStyle?.value?.transform) node = node.parent;
-  if (!node) throw new Error('no animated card');
-  return node.props.jestAnimatedStyle.value.transform[0].scale;
+  const { transform } = animatedStyle(screen.getByText('Wellbeing check'), 'transform');
+  return (transform?.[0] as { scale: number }).scale;
 }
 
 describe('SurveyPromptCard', () => {
