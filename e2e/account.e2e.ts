@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
+import { APP_FONT } from '../theme/fonts';
 import {
   alertDialog,
   front,
@@ -21,6 +24,35 @@ import {
 
 const journey = journeyOfFile();
 
+/**
+ * The characters of `characters` that the app font does not draw itself: blank, or drawn by
+ * whichever family stands in after it. Runs in the page, so it is kept as source.
+ */
+const NOT_FROM_FONT = `async ({ family, characters }) => {
+  await document.fonts.ready;
+  const picture = (character, fallback) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 80;
+    const context = canvas.getContext('2d');
+    context.font = '48px ' + family + ', ' + fallback;
+    context.fillText(character, 10, 60);
+    return Array.from(context.getImageData(0, 0, 80, 80).data);
+  };
+  return [...characters].filter((character) => {
+    const serif = picture(character, 'serif');
+    const mono = picture(character, 'monospace');
+    return !serif.some((value) => value !== 0) || serif.some((value, at) => value !== mono[at]);
+  });
+}`;
+
+async function notFromAppFont(page: Page, characters: string): Promise<string[]> {
+  return page.evaluate(([source, argument]) => (0, eval)(source)(argument), [
+    NOT_FROM_FONT,
+    { family: APP_FONT, characters },
+  ] as const) as Promise<string[]>;
+}
+
 test(
   'the account menu: a changed profile name shows on it, about opens, the password changes, and its sign-out ends on welcome',
   { timeout: JOURNEY_MS },
@@ -33,6 +65,10 @@ test(
     const block = front(page).getByTestId('account-member');
     await text(block, 'Alex Morgan').waitFor();
     await text(block, 'Connected with: Harbrix Construction Ltd').waitFor();
+    // The e-mail's "@" and the catalog's "&", "’" and "–" come from the app font itself: drawn,
+    // and the same whichever family would stand in for a character it lacked.
+    await text(block, 'alex@harbrix.test').waitFor();
+    assert.deepEqual(await notFromAppFont(page, '@&’–°'), []);
     await screenshot(page, 'account-menu');
     await scanAccessibility(page, 'account-menu');
 
