@@ -89,6 +89,7 @@ export function PlaceSearch({
         value={text}
         onChangeText={_onChangeText}
         placeholder={placeholder}
+        placeholderTextColor={colours.placeholder}
         accessibilityLabel={placeholder}
         returnKeyType="done"
         autoFocus={false}

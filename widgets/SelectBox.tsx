@@ -85,7 +85,7 @@ export function SelectBox<Value extends string | number = string>({
       pickerProps={pickerProps}
       touchableWrapperProps={touchableWrapperProps}
       useNativeAndroidPickerStyle={false}
-      style={{ inputWeb: [styles.field, styles.text, face] }}
+      style={{ inputWeb: [styles.field, styles.text, face, !chosen && styles.placeholder] }}
     >
       <View style={[styles.field, styles.row, face]}>
         <Text

@@ -42,6 +42,8 @@ export function TextBox({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       placeholder={placeholder}
+      // Unset, the browser draws the placeholder in the text's own colour, like a typed value.
+      placeholderTextColor={colours.placeholder}
       value={value}
       onChangeText={onChange}
       secureTextEntry={password === true}
