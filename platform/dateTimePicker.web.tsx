@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from './DialogModal';
 import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
 import { colours } from '../theme/colours';
 
@@ -11,6 +12,13 @@ const inputType: Record<PickerMode, string> = {
   date: 'date',
   time: 'time',
   datetime: 'datetime-local',
+};
+
+/** What the picker and its field are called for screen readers. */
+const pickerName: Record<PickerMode, string> = {
+  date: 'Date',
+  time: 'Time',
+  datetime: 'Date and time',
 };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -65,11 +73,18 @@ export function DateTimePicker({
 
   const moment = readInput(mode, text, base);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <DialogModal
+      transparent
+      visible
+      label={pickerName[mode]}
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <input
             type={inputType[mode]}
+            aria-label={pickerName[mode]}
             value={text}
             min={limitText(mode, earliest, base)}
             max={limitText(mode, latest, base)}
@@ -89,7 +104,7 @@ export function DateTimePicker({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -84,6 +84,7 @@ export const TextCatalog = {
       positionLabel: 'Go to my current position',
       mapLabel: 'Map, drag the pin to the place',
       pinLabel: 'Pin',
+      dialogLabel: 'Map',
     },
     voiceDialog: {
       title: 'Voice Recording',

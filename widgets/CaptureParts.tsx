@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
+import { DialogModal } from '../platform/DialogModal';
 
 import { APP_FONT } from '../theme/fonts';
 import { colours } from '../theme/colours';
@@ -102,7 +103,7 @@ export function CaptureDialogFrame({
   over,
 }: CaptureDialogFrameProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <DialogModal visible={visible} label={title} animationType="slide">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <CaptureHeading title={title} subtitle={subtitle} fontLoaded={fontLoaded} />
         {children}
@@ -110,7 +111,7 @@ export function CaptureDialogFrame({
         <DoneButton onPress={onDone} active={doneActive} />
       </ScrollView>
       {over}
-    </Modal>
+    </DialogModal>
   );
 }
 

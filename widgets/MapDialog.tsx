@@ -3,13 +3,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Modal,
   Platform,
   StyleSheet,
   TouchableOpacity,
   View,
 } from 'react-native';
 
+import { DialogModal } from '../platform/DialogModal';
 import { currentPosition, type Position } from '../platform/location';
 import { MapSurface, type MapRegion, type MapSurfaceHandle } from '../platform/map';
 import { TextCatalog } from '../texts/TextCatalog';
@@ -110,7 +110,7 @@ export function MapDialog({ visible, lat, lon, onClose, onChangeCoordinate }: Ma
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <DialogModal visible={visible} label={texts.dialogLabel} animationType="slide">
       <View style={styles.screen}>
         {visible ? (
           <MapSurface
@@ -156,7 +156,7 @@ export function MapDialog({ visible, lat, lon, onClose, onChangeCoordinate }: Ma
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

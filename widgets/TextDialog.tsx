@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DialogModal } from '../platform/DialogModal';
 
 import { TextCatalog } from '../texts/TextCatalog';
 import { useAppFontLoaded } from './appFont';
@@ -46,7 +48,7 @@ export function TextDialog({
 
   return (
     // The system back action never closes a capture dialog: only DONE, through the host.
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <DialogModal visible={visible} label={shown.title} animationType="slide">
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -68,7 +70,7 @@ export function TextDialog({
           <DoneButton onPress={onClose} />
         </ScrollView>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

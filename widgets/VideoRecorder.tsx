@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '../platform/DialogModal';
 import {
   askCameraAndMicrophone,
   VideoCamera,
@@ -159,7 +160,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
   };
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <DialogModal visible={visible} label="Take Video" animationType="fade">
       <View style={styles.screen}>
         {visible ? (
           <VideoCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} />
@@ -195,7 +196,7 @@ export function VideoRecorder({ visible, onCloseCamera, onFinishRecording }: Vid
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

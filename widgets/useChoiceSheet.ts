@@ -14,9 +14,14 @@ export function useChoiceSheet(): (
     (title, options) =>
       new Promise((resolve) => {
         const cancelButtonIndex = options.length - 1;
-        showActionSheetWithOptions({ title, options: [...options], cancelButtonIndex }, (index) => {
-          resolve(index === undefined || index === cancelButtonIndex ? null : options[index]);
-        });
+        // In a window of its own: drawn in the app's root, the sheet of a dialog (the video
+        // dialog's) would lie under that dialog, on Android and in the browser.
+        showActionSheetWithOptions(
+          { title, options: [...options], cancelButtonIndex, useModal: true },
+          (index) => {
+            resolve(index === undefined || index === cancelButtonIndex ? null : options[index]);
+          },
+        );
       }),
     [showActionSheetWithOptions],
   );

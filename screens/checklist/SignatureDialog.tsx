@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
+import { DialogModal } from '../../platform/DialogModal';
 import {
   SignaturePad,
   type PadSnapshot,
@@ -124,12 +124,11 @@ export function SignatureDialog({
   }
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
+      label={catalogText('checklist.signatureDialog.title')}
       animationType="none"
       onRequestClose={_onCancel}
-      // The browser names the dialog by its title.
-      {...{ 'aria-label': catalogText('checklist.signatureDialog.title') }}
     >
       <KeyboardAvoidingView
         style={styles.screen}
@@ -218,7 +217,7 @@ export function SignatureDialog({
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 
