@@ -35,6 +35,14 @@ export function MapSurface({
   const y =
     size.height / 2 - ((pin.latitude - region.latitude) / region.latitudeDelta) * size.height;
 
+  // The point under the pin, also while it is being dragged.
+  const under = size.width
+    ? {
+        latitude: pin.latitude - (drag.dy / size.height) * region.latitudeDelta,
+        longitude: pin.longitude + (drag.dx / size.width) * region.longitudeDelta,
+      }
+    : pin;
+
   // What the drag handlers read: the values of the last drawing.
   const latest = useRef({ region, size, pin, onPinDragStart, onPinDrop });
   useLayoutEffect(() => {
@@ -74,8 +82,8 @@ export function MapSurface({
     >
       <View style={styles.gridH} />
       <View style={styles.gridV} />
-      <Text style={styles.coordinates}>
-        {region.latitude.toFixed(4)}, {region.longitude.toFixed(4)}
+      <Text testID="map-coordinates" style={styles.coordinates}>
+        {under.latitude.toFixed(4)}, {under.longitude.toFixed(4)}
       </Text>
       {size.width ? (
         <View
