@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import { colours } from '../theme/colours';
+
+import { holdFront } from '../platform/frontLayer';
 
 export interface LoadingOptions {
   title?: string;
@@ -21,11 +23,27 @@ interface OverlayProps extends LoadingOptions {
 
 /** The full-screen spinner drawn above every screen. */
 export function LoadingOverlayView({ visible, title, text }: OverlayProps) {
+  const [backdrop, setBackdrop] = useState<View | null>(null);
+  useEffect(() => {
+    if (!backdrop) return;
+    // The browser: nothing under the overlay can be reached, by the keyboard either, so a
+    // second press of the button that raised it cannot get through. It holds the focus itself.
+    const release = holdFront(backdrop);
+    if (Platform.OS === 'web') (backdrop as unknown as HTMLElement).focus();
+    return release;
+  }, [backdrop]);
+
   if (!visible) return null;
   return (
     // Above every screen: screen readers stay inside it while it shows, and hear its status
     // lines change (a polite live region; VoiceOver is told by `showLoading`).
-    <View style={styles.backdrop} testID="loading-overlay" accessibilityViewIsModal>
+    <View
+      ref={setBackdrop}
+      style={styles.backdrop}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+      tabIndex={-1}
+    >
       <View style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
         <ActivityIndicator size="large" color={colours.brand} aria-hidden />
         {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -98,6 +116,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
+    // It holds the focus without a ring (the browser's 'auto' ring ignores a width of 0).
+    ...({ outlineStyle: 'none' } as object),
   },
   box: { alignItems: 'center', paddingHorizontal: 32 },
   title: { color: colours.white, fontSize: 20, marginTop: 16, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { setInert } from '../../platform/frontLayer';
 import { catalogText } from '../../texts/TextCatalog';
 import { MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT } from '../../theme/fonts';
@@ -36,6 +37,9 @@ export function FormScreen({
   testID,
 }: FormScreenProps) {
   const busy = progress !== undefined;
+  const form = useRef<ScrollView>(null);
+  // In the browser the keyboard cannot reach the form under the spinner either.
+  useEffect(() => setInert(form.current, busy), [busy]);
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -43,6 +47,7 @@ export function FormScreen({
       testID={testID}
     >
       <ScrollView
+        ref={form}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps={tapsThroughKeyboard ? 'handled' : 'never'}
         // While the overlay shows, nothing behind it takes focus.
