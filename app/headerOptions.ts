@@ -1,4 +1,4 @@
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
@@ -21,8 +21,13 @@ const backTarget = {
   justifyContent: 'center',
 } as const;
 
+/** The headers' back button; also drawn by a screen that has no header of its own. */
+export function BackButton(props: HeaderBackButtonProps) {
+  return React.createElement(HeaderBackButton, { ...props, style: backTarget });
+}
+
 const headerLeft: StackNavigationOptions['headerLeft'] = (props) =>
-  props.onPress ? React.createElement(HeaderBackButton, { ...props, style: backTarget }) : null;
+  props.onPress ? React.createElement(BackButton, props) : null;
 
 export const standardHeader: StackNavigationOptions = {
   title: '',

@@ -40,7 +40,14 @@ export interface ListButtonProps extends AccessibleNameProps {
   testID?: string;
 }
 
-function RightEnd({ showTick, hideArrow }: Pick<ListButtonProps, 'showTick' | 'hideArrow'>) {
+const END_SLOT = 24;
+
+/** The right end: a slot of one size whatever it holds, so that a tick never makes the row taller. */
+function RightEnd(props: Pick<ListButtonProps, 'showTick' | 'hideArrow'>) {
+  return <View style={styles.end}>{rightMark(props)}</View>;
+}
+
+function rightMark({ showTick, hideArrow }: Pick<ListButtonProps, 'showTick' | 'hideArrow'>) {
   if (showTick === true) {
     return (
       <Ionicons
@@ -131,6 +138,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.lightLine,
   },
   icon: { marginRight: 14 },
+  end: { width: END_SLOT, height: END_SLOT, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { fontFamily: APP_FONT, fontSize: 15, color: colours.text },
   subtitle: { fontSize: 14, color: colours.grey, marginTop: 3 },

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -39,8 +40,9 @@ export function TextArea({
   testID,
 }: TextAreaProps) {
   useAppFontLoaded();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, outerStyle]}>
+    <View style={[styles.box, outerStyle, focused && styles.focusRing]}>
       <TextInput
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -51,6 +53,8 @@ export function TextArea({
         placeholderTextColor={colours.areaPlaceholder}
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         textAlignVertical="top"
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
         underlineColorAndroid="transparent"
@@ -60,8 +64,14 @@ export function TextArea({
   );
 }
 
+// The browser rings a focused field: around the grey box, as on the one-line fields, not
+// around the input inside it, where the ring would touch the text.
 const styles = StyleSheet.create({
   box: { backgroundColor: colours.field, borderRadius: 8, padding: 10 },
+  focusRing: Platform.select({
+    web: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colours.text },
+    default: {},
+  }),
   input: {
     flex: 1,
     width: '100%',
@@ -69,5 +79,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colours.text,
     textAlignVertical: 'top',
+    // The browser's own ring (its style 'auto' ignores a width of 0).
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
 });

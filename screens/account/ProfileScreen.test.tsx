@@ -24,6 +24,8 @@ const mockChoose = jest.fn(async (_title: string, _options: readonly string[]) =
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
+  // The header's back button reads the navigation theme.
+  useTheme: () => jest.requireActual('@react-navigation/native').DefaultTheme,
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

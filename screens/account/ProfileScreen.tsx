@@ -1,6 +1,8 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import {
+  Dimensions,
   Image,
   type ImageSourcePropType,
   Platform,
@@ -9,7 +11,10 @@ import {
   View,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { type AppContextValue, useAppSource, useAppState } from '../../app/AppContext';
+import { BackButton } from '../../app/headerOptions';
 import { navigate } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
 import { takeOrPickPhoto } from '../../widgets/takeOrPickPhoto';
@@ -19,7 +24,7 @@ import { listRoles, updateProfile } from '../../services/memberRequests';
 import { profileUpdate, uploadProfilePicture } from '../../services/profile';
 import { listCountries, type RoleOption, yearList } from '../../services/registration';
 import { catalogText } from '../../texts/TextCatalog';
-import { hiddenFromReaders, MIN_TARGET } from '../../widgets/accessibility';
+import { hiddenFromReaders } from '../../widgets/accessibility';
 import { APP_FONT } from '../../theme/fonts';
 import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
@@ -61,6 +66,7 @@ function showSaveFailure(): void {
 /** The member's details and picture, loaded from the server and saved back to it. */
 export function ProfileScreen() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const source = useAppSource();
   const offline = useAppState(isOffline);
   const fontLoaded = useAppFontLoaded();
@@ -179,41 +185,54 @@ export function ProfileScreen() {
 
   return (
     <FormScreen testID="profile-screen" progress={spinner ? 'Loading...' : undefined}>
-      <Image source={pictures.backgroundOther} style={styles.background} {...hiddenFromReaders} />
-      <TouchableOpacity
-        testID="profile-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <VectorIcon family="ionicons" name="chevron-back" size={24} color={colours.white} />
-        <FontText fontloaded={fontLoaded} style={styles.backText}>
-          Back
-        </FontText>
-      </TouchableOpacity>
-
-      <View style={styles.top}>
-        <TouchableOpacity
-          testID="profile-picture"
-          accessibilityRole="button"
-          accessibilityLabel="Choose your image"
-          onPress={() => void _onChoosePicture()}
-          style={styles.pictureFrame}
+      {/* The top of the screen: the back button as on every header, the picture and the name,
+          all on the background picture, which reaches below the member's picture. */}
+      <View testID="profile-header" style={styles.header}>
+        <Image
+          source={pictures.backgroundOther}
+          resizeMode="cover"
+          style={styles.background}
+          {...hiddenFromReaders}
+        />
+        <View
+          style={[
+            styles.back,
+            {
+              paddingTop: insets.top,
+              height: getDefaultHeaderHeight(Dimensions.get('window'), false, insets.top),
+            },
+          ]}
         >
-          <Image source={shown} style={styles.picture} {...hiddenFromReaders} />
-          <View style={styles.badge}>
-            <VectorIcon family="ionicons" name="camera" size={16} color={colours.white} />
-          </View>
-        </TouchableOpacity>
-        <FontText
-          fontloaded={fontLoaded}
-          style={styles.name}
-          accessibilityRole="header"
-          headingLevel={1}
-        >
-          {firstName + ' ' + lastName}
-        </FontText>
+          <BackButton
+            testID="profile-back"
+            accessibilityLabel="Back"
+            label="Back"
+            tintColor={colours.white}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+        <View style={styles.top}>
+          <TouchableOpacity
+            testID="profile-picture"
+            accessibilityRole="button"
+            accessibilityLabel="Choose your image"
+            onPress={() => void _onChoosePicture()}
+            style={styles.pictureFrame}
+          >
+            <Image source={shown} style={styles.picture} {...hiddenFromReaders} />
+            <View style={styles.badge}>
+              <VectorIcon family="ionicons" name="camera" size={16} color={colours.white} />
+            </View>
+          </TouchableOpacity>
+          <FontText
+            fontloaded={fontLoaded}
+            style={styles.name}
+            accessibilityRole="header"
+            headingLevel={1}
+          >
+            {firstName + ' ' + lastName}
+          </FontText>
+        </View>
       </View>
 
       <Field>
@@ -276,19 +295,22 @@ export function ProfileScreen() {
 }
 
 const PICTURE_SIZE = 100;
+const FORM_PADDING = 24;
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    marginTop: 16,
+  // The form's padding is the header's own, so that the background reaches the screen's edges.
+  header: {
+    marginTop: -FORM_PADDING,
+    marginHorizontal: -FORM_PADDING,
+    paddingHorizontal: FORM_PADDING,
+    paddingBottom: 24,
+    marginBottom: 8,
+    overflow: 'hidden',
   },
-  backText: { fontFamily: APP_FONT, fontSize: 17, color: colours.white },
-  top: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Where the other screens' header puts its back button.
+  back: { marginLeft: -FORM_PADDING, alignItems: 'flex-start', justifyContent: 'center' },
+  top: { flexDirection: 'row', alignItems: 'center' },
   pictureFrame: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   picture: {
     width: PICTURE_SIZE,

@@ -585,7 +585,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     letterSpacing: 1,
   },
-  noActivity: { paddingHorizontal: 20, paddingVertical: 12 },
+  // On a face of its own, as the rows are: the wave's lowest part can reach down this far.
+  noActivity: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colours.white },
   noActivityText: { fontFamily: APP_FONT, fontSize: 16, color: colours.mutedText },
 });
 
