@@ -205,7 +205,6 @@ export function ProfileScreen() {
         >
           <BackButton
             testID="profile-back"
-            accessibilityLabel="Back"
             label="Back"
             tintColor={colours.white}
             onPress={() => navigation.goBack()}
