@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,7 +48,8 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <AppProvider>
-            <ActionSheetProvider>
+            {/* The browser has no native animation driver: it would warn on every sheet. */}
+            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
               {/* A fault outside any screen: the app is drawn afresh from its first screen. */}
               <CrashBoundary onBack={() => {}}>
                 <NavigationContainer
