@@ -5,7 +5,7 @@ import { basename, join } from 'node:path';
 
 const ICON_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 /** Where the app's own code lives (tests and stories aside). */
-const SOURCE_ROOMS = ['app', 'screens', 'widgets', 'platform'];
+const SOURCE_ROOMS = ['app', 'screens', 'widgets', 'platform', 'theme'];
 
 const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import type { MapSurfaceProps } from './mapSurface';
+import { Ionicons } from '../theme/icons';
 
 export type { MapRegion, MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MapSurfaceProps } from './mapSurface';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export type { MapRegion, MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 

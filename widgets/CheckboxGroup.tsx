@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './a
 import { APP_FONT } from '../theme/fonts';
 import { useAppFontLoaded } from './appFont';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export type ChoiceId = string | number;
 

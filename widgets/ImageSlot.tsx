@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { pictures } from './pictures';
 import { useChoiceSheet } from './useChoiceSheet';
 import { useFileUri } from './useFileUri';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export interface ImageSlotProps {
   /** The photo's media path; '' for an empty tile. */

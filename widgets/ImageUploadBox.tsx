@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -7,6 +6,7 @@ import { APP_FONT } from '../theme/fonts';
 import { useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 const BOX_WIDTH = Dimensions.get('window').width - 50;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   StyleSheet,
@@ -15,6 +14,7 @@ import { useAppFontLoaded } from './appFont';
 import { colours } from '../theme/colours';
 import { FontText } from './FontText';
 import { VectorIcon, type IconFamily } from './VectorIcon';
+import { Ionicons } from '../theme/icons';
 
 export interface ListButtonProps extends AccessibleNameProps {
   /** '' shows "Please select..."; no title shows an empty one. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { useAppFontLoaded } from './appFont';
 import { colours } from '../theme/colours';
 import { PlaceSearch } from './PlaceSearch';
 import { RoundedButton } from './RoundedButton';
+import { Ionicons } from '../theme/icons';
 
 export interface MapDialogProps {
   visible: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colours } from '../theme/colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
 import { VectorIcon, type IconFamily } from './VectorIcon';
+import { Ionicons } from '../theme/icons';
 
 export interface MediaIconButtonProps extends AccessibleNameProps {
   /** The tile's width and its circle's diameter. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { APP_FONT } from '../theme/fonts';
 import { useAppFontLoaded } from './appFont';
 import type { ChoiceId } from './CheckboxGroup';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export interface OptionEntry<Id extends ChoiceId = ChoiceId> {
   id: Id;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppFontLoaded } from './appFont';
 import { colours } from '../theme/colours';
 import { Entrance } from './Entrance';
 import { FontText } from './FontText';
+import { Ionicons } from '../theme/icons';
 
 const TEXT_WIDTH = Dimensions.get('window').width - 120;
 // The pill is drawn small (about 60 by 30 points); its touch area reaches the 44-point target.

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import RNPickerSelect, { type PickerSelectProps } from 'react-native-picker-select';
@@ -7,6 +6,7 @@ import { hiddenFromReaders, MAX_TEXT_SCALE, type AccessibleNameProps } from './a
 import { APP_FONT } from '../theme/fonts';
 import { useAppFontLoaded } from './appFont';
 import { fieldColour, colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export interface SelectItem<Value extends string | number = string> {
   label: string;

@@ -18,7 +18,7 @@ describe('VectorIcon', () => {
     ['font-awesome', 'list-alt', glyph(FontAwesome.glyphMap, 'list-alt')],
     ['FontAwesome', 'globe', glyph(FontAwesome.glyphMap, 'globe')],
     ['ionicon', 'md-checkmark-circle', glyph(Ionicons.glyphMap, 'checkmark-circle')],
-    ['ionicons', 'ios-pin', glyph(Ionicons.glyphMap, 'pin')],
+    ['ionicons', 'ios-navigate', glyph(Ionicons.glyphMap, 'navigate')],
     ['ionicon', 'md-list-box', glyph(Ionicons.glyphMap, 'list')],
     ['Ionicons', 'search', glyph(Ionicons.glyphMap, 'search')],
     ['material', 'warning', glyph(MaterialIcons.glyphMap, 'warning')],

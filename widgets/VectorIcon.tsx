@@ -1,10 +1,12 @@
 // Each family is imported on its own: the export ships the fonts of these five alone.
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import {
+  Entypo,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '../theme/icons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { hiddenFromReaders } from './accessibility';

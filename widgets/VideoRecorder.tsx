@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { APP_FONT } from '../theme/fonts';
 import { useAppFontLoaded } from './appFont';
 import { FontText } from './FontText';
 import { colours } from '../theme/colours';
+import { Ionicons } from '../theme/icons';
 
 export interface VideoRecorderProps {
   visible: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
+import { Ionicons } from '../../theme/icons';
 
 const WIDE_BUTTON = Dimensions.get('window').width - 50;
 

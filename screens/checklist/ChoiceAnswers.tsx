@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { OptionList } from '../../widgets/OptionList';
 import { TextArea } from '../../widgets/TextArea';
+import { Ionicons } from '../../theme/icons';
 
 // The answer controls of a checklist item: each draws the value the form hands in and reports
 // every change; none keeps an answer of its own.

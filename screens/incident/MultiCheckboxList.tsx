@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromReaders, MAX_TEXT_SCALE, MIN_TARGET } from '../../widgets/accessibility';
 import { APP_FONT } from '../../theme/fonts';
 import { colours } from '../../theme/colours';
+import { Ionicons } from '../../theme/icons';
 
 export interface MultiCheckboxEntry {
   id: number;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colours } from '../../theme/colours';
 import { Entrance } from '../../widgets/Entrance';
 import { FontText } from '../../widgets/FontText';
 import { VectorIcon, type IconFamily } from '../../widgets/VectorIcon';
+import { Ionicons } from '../../theme/icons';
 
 export interface MediaOptionTileProps {
   title: string;

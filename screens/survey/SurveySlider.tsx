@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppFontLoaded } from '../../widgets/appFont';
 import { colours } from '../../theme/colours';
 import { FontText } from '../../widgets/FontText';
 import { RoundedButton } from '../../widgets/RoundedButton';
+import { Ionicons } from '../../theme/icons';
 
 export interface SurveySliderProps {
   data: SurveyQuestion[];

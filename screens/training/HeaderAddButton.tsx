@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -7,6 +6,7 @@ import { HEADER_TINT } from '../../app/headerOptions';
 import { catalogText } from '../../texts/TextCatalog';
 import { hiddenFromReaders, hitSlopFor } from '../../widgets/accessibility';
 import { colours } from '../../theme/colours';
+import { Ionicons } from '../../theme/icons';
 
 const ICON_SIZE = 30;
 
