@@ -66,8 +66,8 @@ function queuedReport(n: number) {
 }
 
 /**
- * ms from navigation until the dashboard shows its greeting, the empty activity log and, with
- * a queue, its first queued row.
+ * ms from navigation until the dashboard shows its greeting and, below the top, its first queued
+ * row or, with no queue, the empty activity log.
  */
 export async function dashboardDrawnMs(
   browser: Browser,
@@ -88,10 +88,11 @@ export async function dashboardDrawnMs(
     const drawn = await page.waitForFunction(
       (withQueue) => {
         const greeting = document.querySelector('[data-testid="dashboard-greeting"]');
+        // A long queue's first row, or with none the empty activity log below the top.
+        const below = withQueue ? 'queued-row-0' : 'dashboard-no-activity';
         const ready =
           (greeting?.textContent ?? '') !== '' &&
-          document.querySelector('[data-testid="dashboard-no-activity"]') !== null &&
-          (!withQueue || document.querySelector('[data-testid="queued-row-0"]') !== null);
+          document.querySelector(`[data-testid="${below}"]`) !== null;
         return ready ? performance.now() : false;
       },
       queued > 0,
