@@ -171,6 +171,11 @@ async function main() {
       checklistDoneMs(browser, web.app, served.app.origin, Number(count), SCREEN_RATE),
     );
     checklist = { app: done['200'], floor: done['9'] };
+  } catch (error) {
+    // A bench that breaks here still ends: its servers would keep the process alive.
+    served.app.close();
+    served.floor.close();
+    throw error;
   } finally {
     await browser.close();
   }
