@@ -26,25 +26,6 @@ describe('the row texts', () => {
       [],
     ],
     [
-      'offline, a recorded point with no typed place',
-      {
-        map: true,
-        lat: -36.8,
-        lon: 174.7,
-        address: '',
-        pointRecorded: 'GPS location has been recorded',
-        mode: 'offline',
-      },
-      ['GPS location has been recorded'],
-      ['No location information'],
-    ],
-    [
-      'offline, no point and no typed place',
-      { map: true, lat: 0, lon: 174.7, address: '', pointRecorded: 'Recorded', mode: 'offline' },
-      ['No location information'],
-      ['Recorded'],
-    ],
-    [
       'offline, a typed place',
       { map: true, lat: -36.8, lon: 174.7, address: 'Bay 4', mode: 'offline' },
       ['Bay 4'],

@@ -41,11 +41,6 @@ export interface SummaryRowProps {
   lat?: number;
   lon?: number;
   address?: string;
-  /**
-   * Offline, shown in place of "No location information" while a point is held without a typed
-   * place: the location step told the member that the point was recorded.
-   */
-  pointRecorded?: string;
   weather?: string;
   icon?: string;
   temperature?: string;
@@ -178,13 +173,7 @@ export function SummaryRow(props: SummaryRowProps) {
 
   let place: React.ReactNode = null;
   if (mode === 'offline') {
-    if (address !== undefined) {
-      const recorded = props.pointRecorded && reportPointHeld(props.lat, props.lon);
-      place = text(
-        address !== '' ? address : recorded ? props.pointRecorded! : NO_LOCATION,
-        styles.main,
-      );
-    }
+    if (address !== undefined) place = text(address === '' ? NO_LOCATION : address, styles.main);
   } else if (props.map && reportPointHeld(props.lat, props.lon)) {
     const point = { latitude: props.lat!, longitude: props.lon! };
     place = (

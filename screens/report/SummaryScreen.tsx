@@ -114,16 +114,8 @@ export function mediaRows(
   ];
 }
 
-/**
- * The place row: the typed place, and its map while online. `pointRecorded` is the location
- * step's own offline text for a recorded point.
- */
-export function placeRow(
-  view: SummaryView,
-  label: string,
-  edit: number,
-  pointRecorded: string,
-): SummaryRowSpec {
+/** The place row: the typed place, and its map while online. */
+export function placeRow(view: SummaryView, label: string, edit: number): SummaryRowSpec {
   const { draft } = view;
   return {
     key: 'place',
@@ -132,7 +124,6 @@ export function placeRow(
     row: {
       label,
       address: textField(draft.address),
-      pointRecorded,
       map: true,
       lat: numberField(draft.lat),
       lon: numberField(draft.lon),

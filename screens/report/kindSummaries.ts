@@ -1,4 +1,3 @@
-import { kindText } from '../../services/reportKinds';
 import { incidentWizard, riskWizard, safetyWizard } from '../../app/wizardKinds';
 import { textField } from './draftFields';
 import { mediaRows, placeRow, reportSummary, type SummaryView, weatherRow } from './SummaryScreen';
@@ -30,7 +29,7 @@ export const IncidentSummaryScreen = reportSummary(incidentWizard, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2, kindText(incidentWizard, 'incident2.offlineText')),
+      placeRow(view, label('label13'), 2),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('tags', label('label6'), view.tags, 5),
@@ -59,7 +58,7 @@ export const RiskSummaryScreen = reportSummary(riskWizard, {
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
       text('reference', label('label3'), orNone(draft.reference, 'None'), 1),
-      placeRow(view, label('label13'), 2, kindText(riskWizard, 'risk2.offlineText')),
+      placeRow(view, label('label13'), 2),
       text('date', label('label5'), textField(draft.date), 3),
       weatherRow(view, label('label14'), 4),
       text('impact', label('label6'), impactText(draft), 5),
@@ -87,7 +86,7 @@ export const SafetySummaryScreen = reportSummary(safetyWizard, {
     return [
       organisationRow(view, label('label1')),
       text('name', label('label2'), textField(draft.title), 1),
-      placeRow(view, label('label10'), 2, kindText(safetyWizard, 'safety2.offlineText')),
+      placeRow(view, label('label10'), 2),
       text('date', label('label3'), textField(draft.date), 3),
       // Members of the list exist only for a connected organisation.
       ...(view.connected
