@@ -288,18 +288,30 @@ describe('resuming at start', () => {
     expect(shows()).toBe('buttons');
   });
 
-  it('shows the buttons while the font and the media folder are still on their way', async () => {
+  // Each start-up step is waited for before the next: the font, then the folder, then the
+  // stored session.
+  it('reads the stored session only once the font is loaded and the media folder made', async () => {
     forgetAppFont();
-    const font = jest.mocked(Font.loadAsync).mockReturnValue(new Promise(() => undefined));
-    const folder = jest.spyOn(files, 'makeFolder').mockReturnValue(new Promise(() => undefined));
+    const fontLoad = deferred<undefined>();
+    const folderMade = deferred<undefined>();
+    const font = jest.mocked(Font.loadAsync).mockReturnValue(fontLoad.promise);
+    const folder = jest.spyOn(files, 'makeFolder').mockReturnValue(folderMade.promise);
     try {
       const fake = makeScreenStore();
       screensClient(fake, {});
 
       await start(fake);
+      expect(folder).not.toHaveBeenCalled();
+      expect(shows()).not.toBe('buttons');
 
-      expect(shows()).toBe('buttons');
+      await act(async () => fontLoad.resolve(undefined));
+      await idle();
       expect(folder).toHaveBeenCalled();
+      expect(shows()).not.toBe('buttons');
+
+      await act(async () => folderMade.resolve(undefined));
+      await idle();
+      expect(shows()).toBe('buttons');
     } finally {
       font.mockImplementation(async () => undefined);
       folder.mockRestore();

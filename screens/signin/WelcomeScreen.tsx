@@ -63,13 +63,18 @@ export function WelcomeScreen() {
     });
     watchConnection(_handleConnectionChange);
 
-    // Neither the font nor the media folder keeps the member from signing in, so the stored
-    // session is read beside them: without the font the texts are drawn plain until it comes,
-    // and a capture makes the folder itself should it still be missing.
-    requestAppFont().catch((error: unknown) => log.error('The app font did not load', error));
-    ensureMediaFolder().catch((error: unknown) =>
-      log.error('The media folder could not be made', error),
-    );
+    // Without the font the texts are drawn plain; without the folder a capture fails later.
+    // Neither keeps the member from signing in.
+    try {
+      await requestAppFont();
+    } catch (error) {
+      log.error('The app font did not load', error);
+    }
+    try {
+      await ensureMediaFolder();
+    } catch (error) {
+      log.error('The media folder could not be made', error);
+    }
 
     const outcome = await resumeStoredSession(
       () => latest.current,
