@@ -39,7 +39,11 @@ test('the page and its script arrive gzip-compressed, as a real host sends them'
 });
 
 test('a later screen whose chunk cannot be fetched shows the fault page, and the next opening fetches it', async () => {
-  const { page } = journey();
+  const { page, allowConsole } = journey();
+  allowConsole(
+    /laterScreens-\w+\.js|The later screens did not load|A screen failed to draw/,
+    "the later screens' chunk is cut off on purpose, and the app says so in its log",
+  );
   const laterScreens = '**/_expo/static/js/web/laterScreens-*.js';
   await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
   await page.goto(WEB_ORIGIN + '/');

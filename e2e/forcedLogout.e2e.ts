@@ -20,7 +20,12 @@ test(
   'an account marked for sign-out gets the sign-out page on resume, and no dashboard',
   { timeout: JOURNEY_MS },
   async (t) => {
-    const { page, standIns, visited } = journey();
+    const { page, standIns, visited, allowConsole } = journey();
+    allowConsole(/No access token found in storage\./, 'the resume signs the account out first');
+    allowConsole(
+      /Failed to load \w+ Error: No token - must login first!/,
+      "the organisation's reloads begun by the resume find no token afterwards",
+    );
     await signInToDashboard(journey(), member('sam@harbrix.test'), ORG_CONSTRUCTION);
     const signOutPage = () =>
       visited.find((address) => address.startsWith(standIns.idpUrl + '/v2/logout'));

@@ -78,10 +78,10 @@ test('a journey fails on a console error it did not allow', { timeout: JOURNEY_M
   await page.evaluate(() => console.error('Encountered two children with the same key, `Canada`'));
   await page.evaluate(() => setTimeout(() => JSON.parse('{'), 0));
   await page.waitForTimeout(200);
-  assert.throws(() => checkConsole(journey, true), /same key, `Canada`[\s\S]*page error/);
+  assert.throws(() => checkConsole(journey), /same key, `Canada`[\s\S]*page error/);
 
   journey.allowConsole(/a line allowed here/, 'logged on purpose by this test');
   await page.evaluate(() => console.warn('a line allowed here'));
   await page.waitForTimeout(200);
-  assert.doesNotThrow(() => checkConsole(journey, true));
+  assert.doesNotThrow(() => checkConsole(journey));
 });

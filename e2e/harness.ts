@@ -24,14 +24,7 @@
  *   the development build, where React's own warnings show).
  */
 import { execFileSync } from 'node:child_process';
-import {
-  appendFileSync,
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -55,10 +48,10 @@ export const WEB_PORT = 19006;
 export const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 export const OUTPUT_DIR = resolve(__dirname, '..', 'test-output');
 
-/** How long one wait for the app may take before the journey fails. */
-export const WAIT_MS = 20_000;
+/** How long one wait for the app may take before the journey fails: room for a busy machine. */
+export const WAIT_MS = 30_000;
 /** How long one journey test may run in all. */
-export const JOURNEY_MS = 120_000;
+export const JOURNEY_MS = 180_000;
 
 const DIST = resolve(__dirname, '..', process.env.HARBRIX_WEB_EXPORT ?? 'dist');
 const TYPES: Record<string, string> = {
@@ -239,17 +232,9 @@ function unexpectedLines(lines: string[], allowed: AllowedLine[]): string[] {
   return lines.filter((line) => !allowed.some(({ line: pattern }) => pattern.test(line)));
 }
 
-/** Whether the journeys fail on what the console says (the app's own lines are being mended). */
-const CONSOLE_FAILS = false;
-
-/** Fails with the console lines that no allowed line matched, then forgets every line so far. */
-export function checkConsole(journey: Journey, enforced = CONSOLE_FAILS): void {
+export function checkConsole(journey: Journey): void {
   const unexpected = unexpectedLines(journey.consoleLines.splice(0), journey.allowedConsole);
-  if (!enforced && unexpected.length > 0) {
-    mkdirSync(OUTPUT_DIR, { recursive: true });
-    appendFileSync(join(OUTPUT_DIR, 'console.txt'), unexpected.join('\n') + '\n');
-  }
-  if (enforced && unexpected.length > 0) {
+  if (unexpected.length > 0) {
     throw new Error(
       `The console said what no journey allowed:\n  ${unexpected.join('\n  ')}\n` +
         'Mend the cause, or allow the line with its reason (journey.allowConsole).',
@@ -284,7 +269,7 @@ export interface Journey {
   consoleLines: string[];
   /** The lines this journey may log: `ALLOWED_CONSOLE` and those it allowed itself. */
   allowedConsole: AllowedLine[];
-  /** Allows a console line for this journey, with the reason it is expected. */
+  /** Allows a console line for this journey (in `journeyOfFile`, this test), with its reason. */
   allowConsole(line: RegExp, reason: string): void;
   /** Closes everything, then fails on any unexpected console line. */
   close(): Promise<void>;
@@ -353,7 +338,13 @@ export function journeyOfFile(setUp?: (journey: Journey) => Promise<void>): () =
     await setUp?.(journey);
   });
   afterEach(() => {
-    if (journey) checkConsole(journey);
+    if (!journey) return;
+    try {
+      checkConsole(journey);
+    } finally {
+      // A line a test allowed is allowed for that test only.
+      journey.allowedConsole.splice(ALLOWED_CONSOLE.length);
+    }
   });
   after(() => journey?.close());
   return () => {

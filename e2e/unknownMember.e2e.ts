@@ -22,7 +22,11 @@ test(
   'an identity the server has no member for completes the web sign-up and lands on the dashboard',
   { timeout: JOURNEY_MS },
   async () => {
-    const { page, standIns } = journey();
+    const { page, standIns, allowConsole } = journey();
+    allowConsole(
+      /status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/member\/|API returned: 404/,
+      'the server has no member for this identity: that 404 starts the sign-up',
+    );
     await page.goto(WEB_ORIGIN + '/');
     await signIn(journey(), member('casey@harbrix.test'));
 

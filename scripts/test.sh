@@ -12,11 +12,15 @@ npx tsc --noEmit
 step lint
 npx eslint . --max-warnings 0
 step jest
-npx jest --ci
+# Half the cores: a worker per core takes several GB and starves whatever runs beside it.
+npx jest --ci --maxWorkers=50%
 step 'web export'
 npx expo export --platform web --output-dir dist --source-maps
 # The browser build does without Reanimated and gesture handling; this fails if either returns.
 npx tsx scripts/webLibraries.ts dist
+step 'development web export'
+# React's own warnings (duplicate keys, unknown props) exist only in a development build.
+npx expo export --platform web --dev --output-dir dist-dev
 step 'exports for two environments in a row'
 node scripts/export-environments.mjs
 step 'android bundle export'
@@ -29,4 +33,4 @@ locked() {
 step 'npm start ends everything it started'
 locked node --test scripts/start.test.mjs
 step 'end-to-end'
-locked node scripts/e2e.mjs
+HARBRIX_DEV_WALK=1 locked node scripts/e2e.mjs
