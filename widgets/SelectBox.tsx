@@ -57,7 +57,8 @@ export function SelectBox<Value extends string | number = string>({
     selectedValue: chosen ? chosen.value : '',
     onValueChange: report,
     accessibilityLabel: name,
-    accessibilityHint,
+    // The web's list is a plain select, which knows no hint prop: ARIA's description says it.
+    ...(Platform.OS === 'web' ? { 'aria-description': accessibilityHint } : { accessibilityHint }),
     // On the web the list itself is the field; on the phones it opens from the wrapper.
     testID: Platform.OS === 'web' ? testID : undefined,
   } as unknown as PickerSelectProps['pickerProps'];
