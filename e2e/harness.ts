@@ -294,6 +294,9 @@ export async function startJourney(): Promise<Journey> {
     closers.push(() => browser.close());
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     context.setDefaultTimeout(WAIT_MS);
+    // A development build dials the bundler's live-reload sockets; no bundler runs here, and a
+    // failed dial reloads the page. The sockets open and stay silent.
+    await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => undefined);
     const visited: string[] = [];
     context.on('request', (request) => visited.push(request.url()));
     const consoleLines: string[] = [];
@@ -503,7 +506,8 @@ export async function press(target: Locator, { timeout = WAIT_MS } = {}): Promis
       const message = error instanceof Error ? error.message : String(error);
       // More than one match is the journey's fault: say so at once.
       if (message.includes('strict mode violation')) throw error;
-      if (!/Timeout|timeout/.test(message) && !message.includes('detached')) throw error;
+      // A target that went, or a page that moved on, is looked for again until the time is up.
+      if (!/Timeout|timeout|detached|Execution context was destroyed/.test(message)) throw error;
     }
     await new Promise((ok) => setTimeout(ok, 100));
   }
