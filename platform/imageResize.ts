@@ -6,7 +6,7 @@ import { fileUri } from './files';
  */
 export async function resizeToJpeg(uri: string, width: number, quality: number): Promise<string> {
   // Loaded with the first picture sent, in the browser a chunk of its own.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await import('./imageManipulator');
   const context = ImageManipulator.manipulate(await fileUri(uri));
   try {
     const image = await context.resize({ width }).renderAsync();
