@@ -604,7 +604,10 @@ export async function signIn(
   await closed;
 }
 
-/** Signs in, chooses the organisation on "Select your Organisation" and waits for the dashboard. */
+/**
+ * Signs in, chooses the organisation on "Select your Organisation" and waits for the dashboard
+ * and its loads.
+ */
 export async function signInToDashboard(
   journey: Journey,
   who: SeedMember,
@@ -614,6 +617,26 @@ export async function signInToDashboard(
   await signIn(journey, who);
   await press(front(journey.page).getByTestId(`org-row-${organisationId}`));
   await front(journey.page).getByTestId('dashboard-greeting').waitFor();
+  await loadsAnswered(journey);
+}
+
+/**
+ * Waits until every request the app made of the API stand-in has its answer and no new one has
+ * come for half a second: the dashboard's loads are in, so a journey that goes offline next
+ * does not cut one off on a busy machine.
+ */
+export async function loadsAnswered({ standIns }: Journey): Promise<void> {
+  let seen = -1;
+  let quietSince = Date.now();
+  await waitUntil("the app's requests answered", () => {
+    const asked = standIns.requests();
+    if (asked.length !== seen || asked.some((r) => r.status === undefined)) {
+      seen = asked.length;
+      quietSince = Date.now();
+      return false;
+    }
+    return Date.now() - quietSince >= 500;
+  });
 }
 
 /** The app's alert on top of everything, by its title. */

@@ -27,14 +27,6 @@ test(
     await waitUntil('the activity log in its cache', async () =>
       Array.isArray(await storedValue(page, 'data_log')),
     );
-    // Every load the dashboard began has its answer before the connection goes.
-    await waitUntil('the dashboard loads answered', () => {
-      const asked = standIns.requests();
-      return (
-        asked.some((r) => r.path.startsWith('/training/list/')) &&
-        asked.every((r) => r.status !== undefined)
-      );
-    });
 
     await goOffline(context);
     const seenBefore = standIns.requests().length;
