@@ -85,42 +85,47 @@ test(
     await press(front(page).getByTestId('location-open-map'));
     const dialog = front(page).getByRole('dialog', { name: 'Map' });
     await dialog.waitFor();
-    // The search field does not take the focus: no keyboard, no suggestions over DONE.
-    await page.waitForTimeout(600);
-    const focused = await focusIn(page, '[role="dialog"]');
-    assert.notEqual(focused.tag, 'INPUT', 'the search field took the focus');
-    const done = dialog.getByRole('button', { name: 'DONE' });
-    await done.waitFor();
-
-    const line = dialog.getByText(COORDINATES);
-    assert.equal(
-      await line.innerText(),
-      `${HERE.latitude.toFixed(4)}, ${HERE.longitude.toFixed(4)}`,
-    );
-    const pin = dialog.getByTestId('map-pin');
-    const box = await pin.boundingBox();
-    assert.ok(box);
-    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 60, from.y + 80, { steps: 6 });
-    const whileDragged = await line.innerText();
-    await page.mouse.up();
-    await screenshot(page, 'map-dialog-dragged');
-    assert.notEqual(
-      whileDragged,
-      `${HERE.latitude.toFixed(4)}, ${HERE.longitude.toFixed(4)}`,
-      'the line stays at the old point while the pin moves',
-    );
-    // Dropped: the line says the point the step now holds, as its own map says it.
-    const dropped = await line.innerText();
-    assert.equal(dropped, whileDragged);
-    await press(done);
-    await dialog.waitFor({ state: 'hidden' });
+    let dropped = '';
+    try {
+      // The search field does not take the focus: no keyboard, no suggestions over DONE.
+      await page.waitForTimeout(600);
+      const focused = await focusIn(page, '[role="dialog"]');
+      assert.notEqual(focused.tag, 'INPUT', 'the search field took the focus');
+      dropped = await followThePin(page, dialog);
+    } finally {
+      // A person closes the map, whatever it showed.
+      await press(dialog.getByRole('button', { name: 'DONE' }));
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    // The step's own map says the same point.
     const preview = front(page).getByTestId('location-preview').getByText(COORDINATES);
     assert.equal(await preview.innerText(), dropped);
   },
 );
+
+/** Drags the pin; the dialog's line follows it. Yields the point it shows once dropped. */
+async function followThePin(page: Page, dialog: Locator): Promise<string> {
+  const line = dialog.getByText(COORDINATES);
+  assert.equal(await line.innerText(), `${HERE.latitude.toFixed(4)}, ${HERE.longitude.toFixed(4)}`);
+  const pin = dialog.getByTestId('map-pin');
+  const box = await pin.boundingBox();
+  assert.ok(box);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 60, from.y + 80, { steps: 6 });
+  const whileDragged = await line.innerText();
+  await page.mouse.up();
+  await screenshot(page, 'map-dialog-dragged');
+  assert.notEqual(
+    whileDragged,
+    `${HERE.latitude.toFixed(4)}, ${HERE.longitude.toFixed(4)}`,
+    'the line stays at the old point while the pin moves',
+  );
+  // Dropped: the line stays at the point dropped.
+  assert.equal(await line.innerText(), whileDragged);
+  return whileDragged;
+}
 
 test(
   'while the loading overlay shows, the keyboard reaches nothing under it and a second Enter sends nothing',
@@ -204,11 +209,14 @@ test(
     const behind = page.getByTestId('checklist-sign-and-submit');
     const sheet = front(page).getByRole('dialog', { name: 'Sign and Submit' });
     await sheet.waitFor();
-    await screenshot(page, 'signature-sheet-over-list');
-    assert.equal(await reachable(behind), false, "the list's button is still in the page");
-    assert.deepEqual(await tabOutside(page, '[role="dialog"]', 12), []);
-
-    await press(sheet.getByRole('button', { name: 'Cancel' }));
+    try {
+      await screenshot(page, 'signature-sheet-over-list');
+      assert.equal(await reachable(behind), false, "the list's button is still in the page");
+      assert.deepEqual(await tabOutside(page, '[role="dialog"]', 12), []);
+    } finally {
+      // A person leaves the sheet, whatever it showed.
+      await press(sheet.getByRole('button', { name: 'Cancel' }));
+    }
     await sheet.waitFor({ state: 'hidden' });
     assert.equal(await reachable(behind), true, 'the list is given back');
   },
