@@ -4,14 +4,14 @@ import { test } from 'node:test';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   front,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
   press,
   screenshot,
   signInToDashboard,
+  startSafetyReport,
   text,
-  typeInto,
 } from './harness';
 import { inkOf, reddishPixels } from './looks';
 
@@ -85,15 +85,7 @@ test(
     const { page, context } = journey();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -33.8688, longitude: 151.2093 });
-    await press(front(page).getByRole('tab', { name: 'Safety' }));
-    await text(page, 'Safety/Observation').waitFor();
-    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
-    await typeInto(
-      front(page).getByLabel('Provide a name for this safety report/observation'),
-      'Toolbox',
-    );
-    await press(text(page, 'NEXT'));
-    await text(page, 'Where did this safety report/observation take place?').waitFor();
+    await startSafetyReport(page, 'Toolbox');
     await press(text(page, 'NEXT'));
     await text(page, 'When did the safety report/observation happen?').waitFor();
     await press(text(page, 'NEXT'));

@@ -6,13 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 import { ORG_CONSTRUCTION } from '../stand-ins/seed';
 import {
   front,
-  journeyOfFile,
   JOURNEY_MS,
+  journeyOfFile,
   member,
   press,
   requestsSince,
   screenshot,
   signInToDashboard,
+  startSafetyReport,
   text,
   typeInto,
 } from './harness';
@@ -71,15 +72,7 @@ test(
     const { page, context } = journey();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
-    await press(front(page).getByRole('tab', { name: 'Safety' }));
-    await text(page, 'Safety/Observation').waitFor();
-    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
-    await typeInto(
-      front(page).getByLabel('Provide a name for this safety report/observation'),
-      'Toolbox',
-    );
-    await press(text(page, 'NEXT'));
-    await text(page, 'Where did this safety report/observation take place?').waitFor();
+    await startSafetyReport(page, 'Toolbox');
     await front(page).getByTestId('location-preview').waitFor();
 
     await press(front(page).getByTestId('location-open-map'));
@@ -228,15 +221,7 @@ test(
   { timeout: JOURNEY_MS },
   async () => {
     const { page } = journey();
-    await press(front(page).getByRole('tab', { name: 'Safety' }));
-    await text(page, 'Safety/Observation').waitFor();
-    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
-    await typeInto(
-      front(page).getByLabel('Provide a name for this safety report/observation'),
-      'Walk',
-    );
-    await press(text(page, 'NEXT'));
-    await text(page, 'Where did this safety report/observation take place?').waitFor();
+    await startSafetyReport(page, 'Walk');
     await press(text(page, 'NEXT'));
     await toMediaStep(page);
 

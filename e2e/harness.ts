@@ -567,6 +567,18 @@ export async function typeInto(field: Locator, words: string): Promise<void> {
   else await keyboard.type(words);
 }
 
+/** From the dashboard: a new safety report named `name`, on to its location step. */
+export async function startSafetyReport(page: Page, name: string): Promise<void> {
+  await press(front(page).getByRole('tab', { name: 'Safety' }));
+  await text(page, 'Safety/Observation').waitFor();
+  await press(front(page).getByRole('button', { name: 'Add', exact: true }));
+  await typeInto(front(page).getByLabel('Provide a name for this safety report/observation'), name);
+  const next = text(page, 'NEXT');
+  await scrollToSee(next);
+  await press(next);
+  await text(page, 'Where did this safety report/observation take place?').waitFor();
+}
+
 /** A seeded member by e-mail, with the test password of the sign-in page. */
 export function member(email: string): SeedMember {
   const found = findMemberByEmail(email);

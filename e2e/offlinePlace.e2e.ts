@@ -14,6 +14,7 @@ import {
   screenshot,
   scrollToSee,
   signInToDashboard,
+  startSafetyReport,
   storedValue,
   text,
   typeInto,
@@ -40,16 +41,7 @@ test(
     await context.setGeolocation({ latitude: -36.8485, longitude: 174.7633 });
     await goOffline(context);
 
-    await press(front(page).getByRole('tab', { name: 'Safety' }));
-    await text(page, 'Safety/Observation').waitFor();
-    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
-    await text(page, "Let's get started").waitFor();
-    await typeInto(
-      front(page).getByLabel('Provide a name for this safety report/observation'),
-      'Ladder left out',
-    );
-    await next(page);
-
+    await startSafetyReport(page, 'Ladder left out');
     // No place typed: the point alone.
     await front(page).getByTestId('location-step').waitFor();
     await text(page, RECORDED).waitFor();

@@ -12,6 +12,7 @@ import {
   scanAccessibility,
   screenshot,
   signInToDashboard,
+  startSafetyReport,
   storedValue,
   text,
   typeInto,
@@ -31,16 +32,7 @@ test(
     const { page, context, browserDialogs } = journey();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HERE);
-    await press(front(page).getByRole('tab', { name: 'Safety' }));
-    await text(page, 'Safety/Observation').waitFor();
-    await press(front(page).getByRole('button', { name: 'Add', exact: true }));
-    await typeInto(
-      front(page).getByLabel('Provide a name for this safety report/observation'),
-      'Toolbox talk',
-    );
-    await press(text(page, 'NEXT'));
-
-    await text(page, 'Where did this safety report/observation take place?').waitFor();
+    await startSafetyReport(page, 'Toolbox talk');
     await front(page).getByTestId('location-preview').waitFor();
     await screenshot(page, 'safety-location-step');
     await press(text(page, 'NEXT'));
