@@ -420,7 +420,13 @@ test(
     await row.getByText("Check 'Vehicle Pre-Start Check' is ready to be submitted").waitFor();
     const seenBefore = standIns.requests().length;
     await press(front(page).getByTestId('checklist-queued-submit-0'));
-    await row.waitFor({ state: 'detached' });
+    // The thanks come once the send is over; the list may redraw its rows meanwhile.
+    await alertDialog(page, 'Thanks')
+      .getByText(
+        'The data from this checklist report has been successfully sent to the Harbrix account ' +
+          'of your connected organisation: Harbrix Construction Ltd',
+      )
+      .waitFor();
 
     const sent = requestsSince(standIns, seenBefore).filter((r) => r.method === 'POST');
     assert.deepEqual(
@@ -432,12 +438,7 @@ test(
     );
     assert.equal((sent[1].json as { name: string }).name, 'Alex Morgan');
     assert.deepEqual(await storedValue(page, QUEUE_KEY), []);
-    await alertDialog(page, 'Thanks')
-      .getByText(
-        'The data from this checklist report has been successfully sent to the Harbrix account ' +
-          'of your connected organisation: Harbrix Construction Ltd',
-      )
-      .waitFor();
     await pressAlertButton(page, 'Thanks', 'OK');
+    await row.waitFor({ state: 'detached' });
   },
 );
